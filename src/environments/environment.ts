@@ -1,0 +1,20 @@
+import { Environment } from './environment.model';
+
+// What a phone or a web host ships.
+export const environment: Environment = {
+  name: 'production',
+  apiUrl: 'https://agentapi.bank.co.ug/live/',
+  uatApiUrl: 'https://agentapi-uat.bank.co.ug/test/',
+  altApiUrl: 'https://agentapi.bank.co.ug/live-ios/',
+  altUatApiUrl: 'https://agentapi-uat.bank.co.ug/test-ios/',
+  isProduction: true,
+  keyOwner: 'AGENT-APP',
+  fallbackKey: 'A9f2Lm7Qx4Tz8Rb1',
+  requestTimeoutMs: 60_000,
+  requestTimeoutOverridesMs: {},
+  appVersion: '1.0.0',
+  simulatedPrinter: false,
+  testHooks: false,
+  printerPaperUrl: null,
+  fallbackPosition: null,
+};
