@@ -1,0 +1,36 @@
+import { BrowserDialer, telNumber } from './dialer.browser';
+import { Dialer } from './dialer.port';
+
+/** The native call-number plugin, when the phone build includes it. */
+interface CallNumberPlugin {
+  callNumber(success: () => void, failure: (error: unknown) => void, number: string, bypassAppChooser: boolean): void;
+}
+
+interface CallNumberWindow {
+  plugins?: { CallNumber?: CallNumberPlugin };
+}
+
+/** Places the call directly through the call-number plugin; without it, falls back to a tel: link. */
+export class CapacitorDialer extends Dialer {
+  private readonly fallback = new BrowserDialer();
+
+  constructor(
+    private readonly plugin: () => CallNumberPlugin | undefined = () =>
+      (window as CallNumberWindow).plugins?.CallNumber,
+  ) {
+    super();
+  }
+
+  call(number: string): Promise<void> {
+    const callNumber = this.plugin();
+    if (!callNumber) return this.fallback.call(number);
+    return new Promise((resolve, reject) =>
+      callNumber.callNumber(
+        () => resolve(),
+        (error) => reject(new Error(String(error))),
+        telNumber(number),
+        true,
+      ),
+    );
+  }
+}
