@@ -1,0 +1,135 @@
+import { EscPosPrinter } from './print.service';
+import { PrintQueue, PrinterAddress, chunkString, reliableWrite } from './receipt-printout';
+import { RecordingBle, paperOf } from './testing/recording-printer';
+
+const to: PrinterAddress = { deviceId: 'printer-1', serviceUuid: 'svc', characteristicUuid: 'chr' };
+const text = (bytes: readonly number[]) => String.fromCharCode(...bytes);
+
+/** A printer whose log interleaves writes and pauses, so the pacing can be read in order. */
+function pacedPrinter() {
+  const ble = new RecordingBle();
+  const log: string[] = [];
+  const write = ble.write.bind(ble);
+  ble.write = async (...args) => {
+    await write(...args);
+    log.push(text(ble.writes[ble.writes.length - 1]).replace('\n', 'LF'));
+  };
+  const wait = async (ms: number) => {
+    log.push(`wait ${ms}`);
+  };
+  return { ble, log, wait, printer: new EscPosPrinter(ble) };
+}
+
+describe('chunkString', () => {
+  it.each([
+    { length: 0, pieces: [] },
+    { length: 50, pieces: [50] },
+    { length: 51, pieces: [50, 1] },
+    { length: 120, pieces: [50, 50, 20] },
+  ])('cuts $length characters into $pieces', ({ length, pieces }) => {
+    const source = Array.from({ length }, (_, i) => String.fromCharCode(65 + (i % 26))).join('');
+    const cut = chunkString(source, 50);
+    expect(cut.map((p) => p.length)).toEqual(pieces);
+    expect(cut.join('')).toBe(source);
+  });
+});
+
+describe('reliableWrite', () => {
+  const line = 'x'.repeat(50) + 'y'.repeat(50) + 'z'.repeat(20);
+
+  it('sends a long line in pieces of 50, each on a new line and followed by 100 ms', async () => {
+    const { printer, log, wait } = pacedPrinter();
+    await reliableWrite(printer, to, line, wait);
+    expect(log).toEqual([
+      'LF',
+      'x'.repeat(50),
+      'wait 100',
+      'LF',
+      'y'.repeat(50),
+      'wait 100',
+      'LF',
+      'z'.repeat(20),
+      'wait 100',
+    ]);
+  });
+
+  it('sends the line again from its first piece 200 ms after a failure', async () => {
+    const { printer, log, wait, ble } = pacedPrinter();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ble.failWrites.add(4); // the second piece's text
+    await reliableWrite(printer, to, line, wait);
+    expect(log).toEqual([
+      'LF',
+      'x'.repeat(50),
+      'wait 100',
+      'LF',
+      'wait 200',
+      'LF',
+      'x'.repeat(50),
+      'wait 100',
+      'LF',
+      'y'.repeat(50),
+      'wait 100',
+      'LF',
+      'z'.repeat(20),
+      'wait 100',
+    ]);
+  });
+
+  it('fails with the error of the second attempt', async () => {
+    const { printer, wait, ble } = pacedPrinter();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ble.failWrites = new Set([2, 4]);
+    await expect(reliableWrite(printer, to, 'short', wait)).rejects.toThrow('write 4 failed');
+  });
+});
+
+describe('PrintQueue', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const noWait = () => Promise.resolve();
+
+  it('prints one printout after another, never interleaved', async () => {
+    const ble = new RecordingBle();
+    const queue = new PrintQueue(new EscPosPrinter(ble), noWait);
+    await Promise.all([
+      queue.print(to, [{ text: 'A1' }, { text: 'A2' }]),
+      queue.print(to, [{ text: 'B1' }, { text: 'B2' }]),
+    ]);
+    expect(paperOf(ble.writes).map((l) => l.text)).toEqual(['', 'A1', 'A2', 'B1', 'B2']);
+  });
+
+  it('lets the printer go 10 s after a printout, unless another one starts', async () => {
+    const ble = new RecordingBle();
+    const queue = new PrintQueue(new EscPosPrinter(ble), noWait);
+    await queue.print(to, [{ text: 'first' }]);
+    await vi.advanceTimersByTimeAsync(9_000);
+    await queue.print(to, [{ text: 'second' }]);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(ble.disconnects).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ble.disconnects).toEqual(['printer-1']);
+  });
+
+  it('lets the printer go at once when a printout fails, and the next printout still runs', async () => {
+    const ble = new RecordingBle();
+    const queue = new PrintQueue(new EscPosPrinter(ble), noWait);
+    ble.failWrites.add(1);
+    await expect(queue.print(to, [{ command: 'TurnOnBold' }, { text: 'never' }])).rejects.toThrow('write 1 failed');
+    expect(ble.disconnects).toEqual(['printer-1']);
+    await queue.print(to, [{ text: 'again' }]);
+    expect(paperOf(ble.writes).map((l) => l.text)).toEqual(['', 'again']);
+  });
+
+  it('keeps a printer that is being connected again', async () => {
+    const ble = new RecordingBle();
+    const queue = new PrintQueue(new EscPosPrinter(ble), noWait);
+    await queue.print(to, [{ text: 'first' }]);
+    await vi.advanceTimersByTimeAsync(9_000);
+    queue.keepConnected();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ble.disconnects).toEqual([]);
+  });
+});
