@@ -1,0 +1,119 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Markup, escapeHtml, markup, toAlertHtml } from './markup';
+
+export type Message = string | Markup;
+
+export const ERROR_HEADER = 'Error';
+export const SUCCESS_HEADER = 'Success';
+export const INFO_HEADER = 'Notice';
+export const PIN_HEADER = 'Enter PIN';
+export const PIN_PLACEHOLDER = 'PIN';
+export const PIN_CONFIRM = 'Confirm';
+export const PIN_CANCEL = 'Cancel';
+export const OFFLINE_NOTICE = 'You are offline. Please check your internet connection.';
+const TOAST_MS = 3000;
+const FOUR_DIGITS = /^[0-9]{4}$/;
+
+/** Toasts, one-button alerts and the PIN prompt. Every value inserted into a message is shown as plain text. */
+@Injectable({ providedIn: 'root' })
+export class DisplayService {
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+
+  /** Escapes a value for mark-up. */
+  readonly escape = escapeHtml;
+  /** Tagged template: literal parts are the app's mark-up, inserted values are escaped. */
+  readonly markup = markup;
+
+  async showFadeToast(message: Message): Promise<void> {
+    const toast = await this.toasts.create({
+      message: toAlertHtml(message),
+      duration: TOAST_MS,
+      position: 'bottom',
+      animated: true,
+    });
+    await toast.present();
+  }
+
+  showOfflineToast(): Promise<void> {
+    return this.showFadeToast(OFFLINE_NOTICE);
+  }
+
+  showError(message: Message): Promise<void> {
+    return this.showAlert(ERROR_HEADER, message);
+  }
+
+  showSuccess(message: Message): Promise<void> {
+    return this.showAlert(SUCCESS_HEADER, message);
+  }
+
+  showInfo(message: Message): Promise<void> {
+    return this.showAlert(INFO_HEADER, message);
+  }
+
+  async showLoading(message: Message, spinner: 'crescent' | 'circles' | 'dots' | 'lines' = 'crescent'): Promise<void> {
+    const loading = await this.loadings.create({
+      message: toAlertHtml(message),
+      spinner,
+      cssClass: 'custom-loading',
+      backdropDismiss: false,
+    });
+    await loading.present();
+  }
+
+  async dismissLoading(): Promise<void> {
+    await this.loadings.dismiss().catch(() => undefined);
+  }
+
+  /** Yields the PIN only for exactly four digits; null for anything else, for Cancel or when closed otherwise. */
+  async presentPinInputAlert(message: Message, header: string = PIN_HEADER): Promise<string | null> {
+    let settle: (pin: string | null) => void = () => undefined;
+    const result = new Promise<string | null>((resolve) => (settle = resolve));
+    const alert = await this.alerts.create({
+      header,
+      message: toAlertHtml(message),
+      backdropDismiss: false,
+      cssClass: 'pin-alert',
+      inputs: [
+        {
+          name: 'pin',
+          type: 'password',
+          placeholder: PIN_PLACEHOLDER,
+          attributes: { maxlength: 4, inputmode: 'numeric', autocomplete: 'off' },
+        },
+      ],
+      buttons: [
+        {
+          text: PIN_CANCEL,
+          role: 'cancel',
+          handler: () => {
+            console.log('Confirm Cancel');
+            settle(null);
+          },
+        },
+        {
+          text: PIN_CONFIRM,
+          handler: (values: { pin?: string }) => {
+            const pin = String(values?.pin ?? '');
+            if (FOUR_DIGITS.test(pin)) {
+              settle(pin);
+            } else {
+              console.log('PIN prompt: entry is not four digits');
+              settle(null);
+            }
+          },
+        },
+      ],
+    });
+    void alert.onDidDismiss().then(() => settle(null));
+    await alert.present();
+    return result;
+  }
+
+  private async showAlert(header: string, message: Message): Promise<void> {
+    const alert = await this.alerts.create({ header, message: toAlertHtml(message), buttons: ['OK'] });
+    await alert.present();
+  }
+}

@@ -1,0 +1,6 @@
+export * from './api-reply';
+export * from './agent';
+export * from './menu';
+export * from './receipt';
+export * from './bank';
+export * from './payment';

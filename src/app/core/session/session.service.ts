@@ -1,0 +1,155 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AppConstants } from '../constants/app-constants';
+import { MenuItem, Network } from '../models';
+import { ROUTE_PATHS } from '../route-paths';
+import { StorageService } from '../storage/storage.service';
+
+const HOME_PATH = `${ROUTE_PATHS.tabs}/dashboard/home`;
+const HOME = { title: 'Home', url: HOME_PATH, icon: 'home', route: false };
+const REGISTER_CUSTOMER_TITLE = 'Register Customer';
+const RECEIPTS = { title: 'Receipts', url: ROUTE_PATHS.receipts, icon: 'newspaper', route: false };
+const LOGOUT = { title: 'Logout', url: '', icon: 'log-out', route: true };
+const ATM_WITHDRAW = { title: 'Float Withdraw at ATM', url: ROUTE_PATHS.floatTransfer, icon: 'card', route: false };
+const EMONEY_WITHDRAW = { title: 'E-money Withdraw', url: ROUTE_PATHS.emoneyWithdraw, icon: 'wallet', route: false };
+
+/** The side menu of an ordinary agent. */
+export const AGENT_MENU: readonly MenuItem[] = [
+  HOME,
+  { title: REGISTER_CUSTOMER_TITLE, url: ROUTE_PATHS.addCustomer, icon: 'person-add', route: false },
+  { title: 'Float Withdraw', url: ROUTE_PATHS.floatWithdraw, icon: EMONEY_WITHDRAW.icon, route: false },
+  { title: 'ATM Withdraw', url: ATM_WITHDRAW.url, icon: ATM_WITHDRAW.icon, route: false },
+  { title: 'Withdraw E-money', url: EMONEY_WITHDRAW.url, icon: 'arrow-undo', route: false },
+  RECEIPTS,
+  LOGOUT,
+];
+
+/** The side menu of a super agent. */
+export const SUPER_AGENT_MENU: readonly MenuItem[] = [
+  HOME,
+  { title: REGISTER_CUSTOMER_TITLE, url: ROUTE_PATHS.addCustomer, icon: 'person-add', route: false },
+  { title: 'Buy Float', url: ROUTE_PATHS.buyFloat, icon: 'flame', route: false },
+  ATM_WITHDRAW,
+  EMONEY_WITHDRAW,
+  RECEIPTS,
+  LOGOUT,
+];
+
+/** The signed-in agent's state in memory. Only the side menu is written to the store. */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly storage = inject(StorageService);
+
+  private pin = '';
+  private agentId = '';
+  private orgShortCode = '';
+  private agentName = '';
+  private signedIn = false;
+  private banks: unknown[] = [];
+  private nwscAreas: unknown[] = [];
+  private currentUrl = '';
+  private expired = false;
+  private readonly notifications = new Subject<unknown>();
+
+  isSuperAgent = false;
+  availableBalance = '0';
+  readonly timeout = 4000;
+  readonly networkList: readonly Network[] = [
+    { code: AppConstants.MTN_NETWORK, name: AppConstants.MTN_NETWORK },
+    { code: AppConstants.AIRTEL, name: 'Airtel' },
+  ];
+  readonly agentMenu = AGENT_MENU;
+  readonly superAgentMenu = SUPER_AGENT_MENU;
+
+  setPin(pin: string): void {
+    this.pin = pin ?? '';
+  }
+  getPin(): string {
+    return this.pin;
+  }
+  setAgentId(agentId: string): void {
+    this.agentId = agentId ?? '';
+  }
+  getAgentId(): string {
+    return this.agentId;
+  }
+  setOrgShortCode(code: string): void {
+    this.orgShortCode = code ?? '';
+  }
+  getOrgShortCode(): string {
+    return this.orgShortCode;
+  }
+  setAgentName(name: string): void {
+    this.agentName = name ?? '';
+  }
+  getAgentName(): string {
+    return this.agentName;
+  }
+  setAvailableBalance(balance: string): void {
+    this.availableBalance = balance;
+  }
+  getSessionPeriod(): number {
+    return this.timeout;
+  }
+  getFallbackKey(): string {
+    return environment.fallbackKey;
+  }
+
+  /** Set only when the access check admits the agent; the guard needs it beside the stored flag. */
+  markSignedIn(): void {
+    this.signedIn = true;
+  }
+  /** Cleared at the start of every sign-in attempt. */
+  clearSignedIn(): void {
+    this.signedIn = false;
+  }
+  isSignedIn(): boolean {
+    return this.signedIn;
+  }
+  /** Every sign-out revokes access: the mark and the agent's values go. */
+  signOut(): void {
+    this.signedIn = false;
+    this.pin = '';
+    this.agentId = '';
+    this.orgShortCode = '';
+    this.agentName = '';
+  }
+
+  /** true: the agent menu; false: the super-agent menu. The write is not awaited. */
+  setMenu(isAgent: boolean): void {
+    this.isSuperAgent = !isAgent;
+    void this.storage.set(AppConstants.MENU_ITEMS, isAgent ? this.agentMenu : this.superAgentMenu);
+  }
+  getMenu(): readonly MenuItem[] {
+    return this.isSuperAgent ? this.superAgentMenu : this.agentMenu;
+  }
+
+  setBanks(banks: unknown[]): void {
+    this.banks = banks;
+  }
+  getBanks(): unknown[] {
+    return this.banks;
+  }
+  setNWSCAreas(areas: unknown[]): void {
+    this.nwscAreas = areas;
+  }
+  getNWSCAreas(): unknown[] {
+    return this.nwscAreas;
+  }
+  setCurrentUrl(url: string): void {
+    this.currentUrl = url;
+  }
+  getCurrentUrl(): string {
+    return this.currentUrl;
+  }
+  setExpired(expired: boolean): void {
+    this.expired = expired;
+  }
+  isExpired(): boolean {
+    return this.expired;
+  }
+  getNotifications(): Observable<unknown> {
+    return this.notifications.asObservable();
+  }
+}

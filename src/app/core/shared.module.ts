@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LoaderComponent } from './loader/loader.component';
+
+/** What every screen module takes in: common directives, forms, the screen framework and the busy overlay. */
+@NgModule({
+  declarations: [LoaderComponent],
+  imports: [CommonModule, IonicModule],
+  exports: [CommonModule, ReactiveFormsModule, FormsModule, IonicModule, LoaderComponent],
+})
+export class SharedModule {}

@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { PreferencesStore } from '../../platform/storage/storage.port';
+
+/**
+ * The key/value store, values kept as JSON text. Operations run one after another in the order they are issued,
+ * so a read issued after an unawaited write of the same key sees that write.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly store = inject(PreferencesStore);
+  private queue: Promise<unknown> = Promise.resolve();
+
+  set(key: string, value: unknown): Promise<void> {
+    const text = JSON.stringify(value) ?? 'null';
+    return this.enqueue(() => this.store.set(key, text));
+  }
+
+  get<T = unknown>(key: string): Promise<T | null> {
+    return this.enqueue(async () => {
+      const text = await this.store.get(key);
+      return text === null || text === undefined ? null : (JSON.parse(text) as T);
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.enqueue(() => this.store.remove(key));
+  }
+
+  clear(): Promise<void> {
+    return this.enqueue(() => this.store.clear());
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    // A failed operation rejects for its caller only; the ones behind it still run.
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}
