@@ -1,7 +1,108 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from './core/guard/auth.guard';
+import { ROUTE_PATHS } from './core/route-paths';
 
-const routes: Routes = [];
+const guarded = [AuthGuard];
+
+// In this order; the four access screens are used before sign-in and carry no guard.
+const routes: Routes = [
+  { path: '', redirectTo: ROUTE_PATHS.login, pathMatch: 'full' },
+  {
+    path: ROUTE_PATHS.login,
+    loadChildren: () => import('./access/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: ROUTE_PATHS.tabs,
+    loadChildren: () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.deviceChange,
+    loadChildren: () => import('./access/device-change/device-change.module').then((m) => m.DeviceChangePageModule),
+  },
+  {
+    path: ROUTE_PATHS.setPin,
+    loadChildren: () => import('./access/set-pin/set-pin.module').then((m) => m.SetPinPageModule),
+  },
+  {
+    path: `${ROUTE_PATHS.otp}/:action`,
+    loadChildren: () => import('./access/otp/otp.module').then((m) => m.OtpPageModule),
+  },
+  {
+    path: ROUTE_PATHS.deposit,
+    loadChildren: () => import('./cash/deposit/deposit.module').then((m) => m.DepositPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.withdraw,
+    loadChildren: () => import('./cash/withdraw/withdraw.module').then((m) => m.WithdrawPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.sendMoney,
+    loadChildren: () => import('./cash/send-money/send-money.module').then((m) => m.SendMoneyPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.resetPin,
+    loadChildren: () => import('./access/reset-pin/reset-pin.module').then((m) => m.ResetPinPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.emoneyWithdraw,
+    loadChildren: () => import('./cash/emoney-withdraw/emoney-withdraw.module').then((m) => m.EmoneyWithdrawPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.directDeposit,
+    loadChildren: () => import('./cash/direct-deposit/direct-deposit.module').then((m) => m.DirectDepositPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.grpVoucherWithdraw,
+    loadChildren: () =>
+      import('./cash/grp-voucher-withdraw/grp-voucher-withdraw.module').then((m) => m.GrpVoucherWithdrawPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.memberDeposit,
+    loadChildren: () => import('./cash/member-deposit/member-deposit.module').then((m) => m.MemberDepositPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.inquiry,
+    loadChildren: () => import('./shell/inquiry/inquiry.module').then((m) => m.InquiryPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.savingsStatement,
+    loadChildren: () =>
+      import('./receipts/savings-statement/savings-statement.module').then((m) => m.SavingsStatementPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.statement,
+    loadChildren: () => import('./receipts/statement/statement.module').then((m) => m.StatementPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.receipts,
+    loadChildren: () => import('./receipts/receipts/receipts.module').then((m) => m.ReceiptsPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.preview,
+    loadChildren: () => import('./receipts/preview/preview.module').then((m) => m.PreviewPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.mtnAgentCashout,
+    loadChildren: () =>
+      import('./cash/mtn-agent-cashout/mtn-agent-cashout.module').then((m) => m.MtnAgentCashoutPageModule),
+    canActivate: guarded,
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],

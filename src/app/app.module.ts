@@ -4,15 +4,22 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { SharedModule } from './core/shared.module';
 import { platformProviders } from './platform/platform.providers';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // Alerts carry the app's own <b> and <br>; every inserted value is escaped by DisplayService.
-    IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true }),
+    IonicModule.forRoot({
+      mode: 'md',
+      // Alerts carry the app's own <b> and <br>; every inserted value is escaped by DisplayService.
+      innerHTMLTemplatesEnabled: true,
+      // The root component takes the hardware back button over.
+      hardwareBackButton: false,
+    }),
     AppRoutingModule,
+    SharedModule,
   ],
   providers: [
     provideZonelessChangeDetection(),

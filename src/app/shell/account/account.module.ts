@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { AccountPage } from './account.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AccountPage }])],
+  declarations: [AccountPage],
+})
+export class AccountPageModule {}

@@ -1,0 +1,109 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
+import { AppConstants } from '../core/constants/app-constants';
+import { SessionService } from '../core/session/session.service';
+import { PreferencesStore } from '../platform/storage/storage.port';
+import { FakePreferencesStore } from '../platform/storage/storage.fake';
+import { IdleService, isIdleExcluded } from './idle.service';
+
+describe('isIdleExcluded', () => {
+  it.each([
+    { url: '/', excluded: true },
+    { url: '/login', excluded: true },
+    { url: '/login?returnto=%2Fdeposit', excluded: true },
+    { url: '/device-change', excluded: true },
+    { url: '/set-pin', excluded: true },
+    { url: '/otp/DEVICE_CHANGE', excluded: true },
+    { url: '/OTP/device_change', excluded: true },
+    { url: '/deposit', excluded: false },
+    { url: '/tabs/dashboard/home', excluded: false },
+    { url: '/login-help', excluded: false },
+    { url: '/otpx', excluded: false },
+  ])('$url: excluded $excluded', ({ url, excluded }) => {
+    expect(isIdleExcluded(url)).toBe(excluded);
+  });
+});
+
+describe('IdleService', () => {
+  const STORED = {
+    [AppConstants.LOGGED_IN]: '"1"',
+    [AppConstants.AGENT_DATA]: '{"name":"Agent"}',
+    [AppConstants.CUSTOMER_DATA]: '{}',
+    [AppConstants.customerDataAdd]: '{}',
+    [AppConstants.MENU_ITEMS]: '[]',
+    [AppConstants.RECEIPT_DATA]: '{}',
+  };
+  let prefs: FakePreferencesStore;
+  let router: { url: string };
+  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let modal: { dismiss: ReturnType<typeof vi.fn> };
+  let sheet: { dismiss: ReturnType<typeof vi.fn> };
+  let idle: IdleService;
+  let session: SessionService;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    prefs = new FakePreferencesStore(STORED);
+    router = { url: '/deposit' };
+    nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
+    modal = { dismiss: vi.fn().mockResolvedValue(true) };
+    sheet = { dismiss: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PreferencesStore, useValue: prefs },
+        { provide: Router, useValue: router },
+        { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: { getTop: async () => modal } },
+        { provide: ActionSheetController, useValue: { getTop: async () => sheet } },
+      ],
+    });
+    idle = TestBed.inject(IdleService);
+    session = TestBed.inject(SessionService);
+    session.setPin('1234');
+    session.markSignedIn();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('does nothing at 119 s, and a touch then restarts the full 120 s', async () => {
+    idle.resetIdleTimer();
+    await vi.advanceTimersByTimeAsync(119_000);
+    idle.resetIdleTimer();
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+  });
+
+  it('at 120 s closes the sheets, removes the agent and registration records and revokes the session', async () => {
+    idle.resetIdleTimer();
+    await vi.advanceTimersByTimeAsync(120_000);
+
+    expect(modal.dismiss).toHaveBeenCalled();
+    expect(sheet.dismiss).toHaveBeenCalled();
+    expect([...prefs.values.keys()].sort()).toEqual(
+      [AppConstants.LOGGED_IN, AppConstants.MENU_ITEMS, AppConstants.RECEIPT_DATA].sort(),
+    );
+    expect(prefs.values.get(AppConstants.LOGGED_IN)).toBe('"1"');
+    expect(session.isSignedIn()).toBe(false);
+    expect(session.getPin()).toBe('');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+  });
+
+  it.each(['/', '/device-change', '/otp/DEVICE_CHANGE'])('on %s the timer runs out doing nothing', async (url) => {
+    router.url = url;
+    idle.resetIdleTimer();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(prefs.values.has(AppConstants.AGENT_DATA)).toBe(true);
+    expect(session.isSignedIn()).toBe(true);
+  });
+
+  it('decides at the touch: moving to an excluded screen afterwards still signs out', async () => {
+    idle.resetIdleTimer();
+    router.url = '/device-change';
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+  });
+});

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../core/shared.module';
+import { SideMenuModal } from './side-menu.modal';
+
+@NgModule({
+  imports: [SharedModule],
+  declarations: [SideMenuModal],
+  exports: [SideMenuModal],
+})
+export class SideMenuModalModule {}

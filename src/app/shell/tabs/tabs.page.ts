@@ -1,0 +1,28 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { SideMenuModal } from '../side-menu/side-menu.modal';
+import { TAB_PATHS, TABS_ACCOUNT_URL, TABS_HOME_URL, TABS_TRANSACTIONS_URL } from './tab-paths';
+
+@Component({
+  selector: 'app-tabs',
+  templateUrl: 'tabs.page.html',
+  styleUrls: ['tabs.page.scss'],
+  standalone: false,
+})
+export class TabsPage {
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly tabs = TAB_PATHS;
+  readonly links = { home: TABS_HOME_URL, transactions: TABS_TRANSACTIONS_URL, account: TABS_ACCOUNT_URL };
+
+  /** The sheet is not waited for; a fresh one reads the menu each time. */
+  async openModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: SideMenuModal,
+      breakpoints: [0, 0.7, 0.9],
+      initialBreakpoint: 0.7,
+      cssClass: 'custom-modal',
+    });
+    await modal.present();
+  }
+}
