@@ -1,0 +1,46 @@
+import type { Printout } from './state';
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+}
+
+/** The simulated printer's paper, newest printout first; the page reloads itself to show new ones. */
+export function renderPaperPage(printouts: readonly Printout[]): string {
+  const slips = [...printouts]
+    .reverse()
+    .map((printout) => {
+      const lines = printout.lines
+        .map((line) => {
+          const text = escapeHtml(line.text) || '&nbsp;';
+          return `<div class="line ${line.align}">${line.bold ? `<b>${text}</b>` : text}</div>`;
+        })
+        .join('\n');
+      const caption = `${escapeHtml(printout.device)} &middot; ${escapeHtml(printout.at)}`;
+      return `<section class="slip"><div class="caption">${caption}</div>\n${lines}</section>`;
+    })
+    .join('\n');
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta http-equiv="refresh" content="3">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Printed paper</title>
+<style>
+  body { background: #e8e8e8; font-family: sans-serif; margin: 16px; }
+  .slip { background: #fff; width: 32ch; margin: 0 auto 24px; padding: 12px 8px; font: 14px/1.35 monospace;
+    box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); white-space: pre-wrap; }
+  .caption { font: 11px sans-serif; color: #888; margin-bottom: 8px; }
+  .center { text-align: center; } .right { text-align: right; } .left { text-align: left; }
+  .empty { text-align: center; color: #666; }
+</style>
+</head>
+<body>
+<h1>Printed paper</h1>
+${slips || '<p class="empty">Nothing printed yet.</p>'}
+</body>
+</html>
+`;
+}
