@@ -11,7 +11,8 @@ export const environment: Environment = {
   keyOwner: 'AGENT-APP',
   fallbackKey: 'A9f2Lm7Qx4Tz8Rb1',
   requestTimeoutMs: 60_000,
-  requestTimeoutOverridesMs: {},
+  // The onboarding photo uploads carry large bodies.
+  requestTimeoutOverridesMs: { 'customerops/upload/image': 180_000, 'customerops/upload/id-image': 180_000 },
   appVersion: '1.0.0',
   simulatedPrinter: false,
   testHooks: false,
