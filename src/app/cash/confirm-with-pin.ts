@@ -1,29 +1,21 @@
-/** What the PIN confirmation needs of the display service. */
-export interface PinPromptDisplay {
-  presentPinInputAlert(message: string, header?: string): Promise<string | null>;
-  showFadeToast(message: string): Promise<unknown>;
-}
-
-/** What the PIN confirmation needs of the session. */
-export interface PinSession {
-  getPin(): string | null | undefined;
-}
+import type { DisplayService } from '../core/display/display.service';
+import type { SessionService } from '../core/session/session.service';
 
 export interface PinCheckServices {
-  display: PinPromptDisplay;
-  session: PinSession;
+  display: Pick<DisplayService, 'presentPinInputAlert' | 'showFadeToast'>;
+  session: Pick<SessionService, 'getPin'>;
 }
 
 export const INVALID_PIN = 'Invalid PIN';
 
 /**
- * Shows the PIN prompt with the transaction summary (mark-up whose inserted values the caller has escaped) and
+ * Shows the PIN prompt with the transaction summary (built with `markup`, so inserted values are plain text) and
  * compares the typed PIN with the session's on the phone. Resolves true only for a matching PIN; a cancelled or
  * unusable entry ends quietly, a different PIN shows the wrong-PIN toast. The PIN itself never leaves this function.
  */
 export async function confirmWithPin(
   services: PinCheckServices,
-  summary: string,
+  summary: Parameters<DisplayService['presentPinInputAlert']>[0],
   wrongPinText: string = INVALID_PIN,
 ): Promise<boolean> {
   const typed = await services.display.presentPinInputAlert(summary);
@@ -31,7 +23,7 @@ export async function confirmWithPin(
     console.log('PIN entry canceled or invalid.');
     return false;
   }
-  const expected = (services.session.getPin() ?? '').trim();
+  const expected = String(services.session.getPin() ?? '').trim();
   if (expected === '' || typed.trim() !== expected) {
     void services.display.showFadeToast(wrongPinText);
     return false;

@@ -1,0 +1,106 @@
+import { WritableSignal, signal } from '@angular/core';
+import type { ApiService } from '../core/api/api.service';
+import { AppConstants } from '../core/constants/app-constants';
+import type { DisplayService } from '../core/display/display.service';
+import { ApiReply } from '../core/models';
+import type { SessionService } from '../core/session/session.service';
+import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from './reply';
+
+/** What a group status reply says: the group found, or the text to show. */
+export type GroupStatus = { found: true; groupName: string } | { found: false; message: string };
+
+/** Reads the reply of the one status query of a group lookup. */
+export function readGroupStatus(reply: ApiReply<unknown>): GroupStatus {
+  if (!isSuccess(reply)) return { found: false, message: reply?.message || AppConstants.GENERIC_ERROR };
+  const status = replyData(reply);
+  // Loose on purpose: the server gives the result code as "0" or 0.
+  if (status === null || String(status['resultCode'] ?? '') !== '0') {
+    return { found: false, message: dataMessageOrGeneric(reply) };
+  }
+  try {
+    const parsed = JSON.parse(field(status, 'data')) as { groups?: { groupName?: unknown }[] };
+    const first = parsed?.groups?.[0];
+    if (first && typeof first === 'object') return { found: true, groupName: field(first, 'groupName') };
+  } catch {
+    // An unreadable group list ends as a failed query does.
+  }
+  return { found: false, message: AppConstants.GENERIC_ERROR };
+}
+
+export interface GroupLookupServices {
+  api: Pick<ApiService, 'searchGroup' | 'checkRequestStatus'>;
+  display: Pick<DisplayService, 'showError'>;
+  session: Pick<SessionService, 'getSessionPeriod'>;
+}
+
+/**
+ * The lookup stage that the three group screens open on: queue the lookup, wait the session's pause, ask once.
+ * `isValid` selects the stage: false the lookup, true the transaction form.
+ */
+export class GroupLookup {
+  readonly groupCode = signal('');
+  readonly groupName = signal('');
+  readonly isValid = signal(false);
+  readonly timeOut: number;
+
+  constructor(
+    private readonly services: GroupLookupServices,
+    private readonly isLoading: WritableSignal<boolean>,
+  ) {
+    this.timeOut = services.session.getSessionPeriod();
+  }
+
+  isNumberValid(): boolean {
+    return this.groupCode().length > 3;
+  }
+
+  /** The "Next" of the lookup stage; resolves when the lookup has ended. */
+  async validateGroup(): Promise<void> {
+    if (!this.isNumberValid()) return;
+    this.isLoading.set(true);
+    let reply: ApiReply<unknown>;
+    try {
+      reply = await this.services.api.searchGroup(this.groupCode());
+    } catch {
+      return this.fail(AppConstants.GENERIC_ERROR);
+    }
+    if (!isSuccess(reply)) return this.fail(dataMessageOrGeneric(reply));
+    const reference = field(replyData(reply), 'referenceNo');
+    await new Promise((resolve) => setTimeout(resolve, this.timeOut));
+    await this.fetchGroup(reference);
+  }
+
+  /** The single status query of a queued lookup. */
+  async fetchGroup(reference: string): Promise<void> {
+    let reply: ApiReply<unknown>;
+    try {
+      reply = await this.services.api.checkRequestStatus({
+        appType: AppConstants.APP_TYPE,
+        referenceNo: reference,
+        dataRequired: true,
+      });
+    } catch {
+      return this.fail(AppConstants.GENERIC_ERROR);
+    }
+    this.isLoading.set(false);
+    const status = readGroupStatus(reply);
+    if (!status.found) {
+      void this.services.display.showError(plain(status.message));
+      return;
+    }
+    this.groupName.set(status.groupName);
+    this.isValid.set(true);
+  }
+
+  /** Back to the lookup stage; the transaction form keeps its values. */
+  backOption(): void {
+    this.groupCode.set('');
+    this.groupName.set('');
+    this.isValid.set(false);
+  }
+
+  private fail(message: string): void {
+    this.isLoading.set(false);
+    void this.services.display.showError(plain(message));
+  }
+}

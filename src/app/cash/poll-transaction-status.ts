@@ -1,0 +1,99 @@
+import { AppConstants } from '../core/constants/app-constants';
+import type { DisplayService } from '../core/display/display.service';
+import { ApiReply, ReplyData } from '../core/models';
+import type { SessionService } from '../core/session/session.service';
+import { isSuccess, messageOrDataMessage, plain, replyData } from './reply';
+
+export const RECEIVED_REQUEST_TEXT =
+  'Dear Customer, we have received your request. You will receive a confirmation message shortly';
+export const OUTCOME_UNKNOWN_TEXT =
+  'The outcome of this transaction is not known yet. Please check it in recent transactions before you repeat it.';
+export const PENDING_MESSAGE = 'Pending';
+/** The longest wait between two queries. */
+export const MAX_POLL_WAIT_MS = 60_000;
+/** How long a follow-up runs in all before it gives up. */
+export const MAX_POLL_TOTAL_MS = 5 * 60_000;
+
+export interface PollServices {
+  display: Pick<DisplayService, 'showSuccess' | 'showError' | 'showInfo'>;
+  session: Pick<SessionService, 'isSignedIn'>;
+}
+
+/**
+ * completed: the caller's success step ran; accepted: success without data; refused: a failure reply;
+ * unreachable: the query failed in transport; unknown: given up (time limit or sign-out).
+ */
+export type PollOutcome = 'completed' | 'accepted' | 'refused' | 'unreachable' | 'unknown';
+
+export interface PollOptions {
+  /** The status query of the calling screen. */
+  query: () => Promise<ApiReply<unknown>>;
+  /** The success step of the calling screen; `screenActive` false: show the outcome but do not navigate. */
+  onCompleted: (data: ReplyData, reply: ApiReply<ReplyData>, screenActive: boolean) => unknown;
+  /** The first wait, doubled after every "Pending" answer (1000 ms when not given). */
+  delayMs?: number;
+  /** A pause before the first wait (sending money waits 5000 ms after its reply). */
+  startAfterMs?: number;
+  /** Releases the screen's busy overlay; called before any alert. */
+  setLoading?: (busy: boolean) => void;
+  isScreenActive?: () => boolean;
+}
+
+/**
+ * The doubling status follow-up of a mobile-money reference. Bounded and tied to the agent: each wait is at most
+ * 60 s, the whole follow-up at most 5 minutes, and it stops when the agent signs out; in both cases it ends with
+ * a notice that the outcome is not known yet. Answers that arrive after it ended are ignored. Resolves when it ends.
+ */
+export function pollTransactionStatus(services: PollServices, options: PollOptions): Promise<PollOutcome> {
+  const setLoading = options.setLoading ?? (() => undefined);
+  const screenActive = options.isScreenActive ?? (() => true);
+  return new Promise<PollOutcome>((resolve) => {
+    let ended = false;
+    let waitTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const end = (outcome: PollOutcome, show?: () => unknown): void => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(waitTimer);
+      clearTimeout(deadline);
+      setLoading(false);
+      show?.();
+      resolve(outcome);
+    };
+    const giveUp = () => end('unknown', () => services.display.showInfo(OUTCOME_UNKNOWN_TEXT));
+    const deadline = setTimeout(giveUp, MAX_POLL_TOTAL_MS);
+
+    const ask = async (delay: number): Promise<void> => {
+      if (ended) return;
+      if (!services.session.isSignedIn()) return giveUp();
+      let reply: ApiReply<unknown>;
+      try {
+        reply = await options.query();
+      } catch {
+        return end('unreachable', () => services.display.showError(AppConstants.GENERIC_ERROR));
+      }
+      if (ended) return;
+      if (!services.session.isSignedIn()) return giveUp();
+      if (isSuccess(reply)) {
+        const data = replyData(reply);
+        if (!data) return end('accepted', () => services.display.showSuccess(RECEIVED_REQUEST_TEXT));
+        ended = true;
+        clearTimeout(deadline);
+        setLoading(false);
+        try {
+          await options.onCompleted(data, reply, screenActive());
+        } finally {
+          resolve('completed');
+        }
+        return;
+      }
+      if (reply?.message === PENDING_MESSAGE) return wait(delay * 2);
+      end('refused', () => services.display.showError(plain(messageOrDataMessage(reply))));
+    };
+    const wait = (delay: number, extra = 0): void => {
+      waitTimer = setTimeout(() => void ask(delay), extra + Math.min(delay, MAX_POLL_WAIT_MS));
+    };
+
+    wait(options.delayMs ?? 1000, options.startAfterMs ?? 0);
+  });
+}

@@ -1,0 +1,48 @@
+import { AppConstants } from '../core/constants/app-constants';
+import { Markup, markup } from '../core/display/markup';
+import { ApiReply, ReplyData } from '../core/models';
+
+/** A reply is a success only when `status` is true and `code` is "000". */
+export function isSuccess(reply: ApiReply<unknown> | null | undefined): reply is ApiReply<ReplyData> {
+  return reply?.status === true && reply.code === AppConstants.SUCCESS_CODE;
+}
+
+/** The reply's `data` as a record, or null when it carries none. */
+export function replyData(reply: ApiReply<unknown> | null | undefined): ReplyData | null {
+  const data = reply?.data;
+  return data !== null && typeof data === 'object' ? (data as ReplyData) : null;
+}
+
+/** A field of a reply record as text; absent fields give "" (a completed transaction never reads "undefined"). */
+export function field(record: ReplyData | null | undefined, name: string): string {
+  const value = record?.[name];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The failure text that the transaction calls show: the message in the reply's `data`, or the generic error text
+ * when the reply carries no `data` (or no message in it).
+ */
+export function dataMessageOrGeneric(reply: ApiReply<unknown>): string {
+  return field(replyData(reply), 'message') || AppConstants.GENERIC_ERROR;
+}
+
+/** The failure text of the follow-ups: the reply's `message` without `data`, else the message in `data`. */
+export function messageOrDataMessage(reply: ApiReply<unknown>): string {
+  const data = replyData(reply);
+  const text = data ? field(data, 'message') || reply.message : reply.message;
+  return text || AppConstants.GENERIC_ERROR;
+}
+
+/** Joins the present parts of a name with single blanks. */
+export function joinName(...parts: unknown[]): string {
+  return parts
+    .map((part) => (part === undefined || part === null ? '' : String(part).trim()))
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
+/** Server text (or a value) for an alert: shown as plain text, never read as mark-up. */
+export function plain(text: string): Markup {
+  return markup`${text}`;
+}
