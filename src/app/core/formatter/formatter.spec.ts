@@ -1,0 +1,103 @@
+import { AppConstants } from '../constants/app-constants';
+import { Formatter } from './formatter';
+
+describe('Formatter', () => {
+  it.each([
+    { name: 'formatted display back to digits', text: Formatter.convertToCurrency('1500'), sent: '1500' },
+    { name: 'code and commas removed, trimmed', text: ' UGX 2,500,000 ', sent: '2500000' },
+    { name: 'plain digits unchanged', text: '750', sent: '750' },
+  ])('strToAmountStr: $name', ({ text, sent }) => {
+    expect(Formatter.strToAmountStr(text)).toBe(sent);
+  });
+
+  it.each([
+    { text: '12345', ok: true },
+    { text: '', ok: true },
+    { text: ' 42 ', ok: true },
+    { text: 'a123', ok: false },
+    { text: '12a3', ok: false },
+    { text: '123.', ok: false },
+    { text: '-12', ok: false },
+    { text: '1 2', ok: false },
+  ])('isNumber("$text") is $ok (every character tested)', ({ text, ok }) => {
+    expect(Formatter.isNumber(text)).toBe(ok);
+  });
+
+  it.each([
+    { value: '', shown: 'UGX 0' },
+    { value: '   ', shown: 'UGX 0' },
+    { value: '1500', shown: 'UGX 1,500' },
+    { value: '2500000', shown: 'UGX 2,500,000' },
+    { value: '12.5abc', shown: 'UGX 12.5' },
+  ])('convertToCurrency("$value") shows "$shown"', ({ value, shown }) => {
+    expect(Formatter.convertToCurrency(value)).toBe(shown);
+  });
+
+  it.each([
+    { text: '', minimum: undefined, ok: false, message: Formatter.AMOUNT_REQUIRED_MESSAGE + '500' },
+    { text: '499', minimum: undefined, ok: false, message: Formatter.AMOUNT_TOO_SMALL_MESSAGE + '500' },
+    { text: '500', minimum: undefined, ok: true, message: '' },
+    { text: 'UGX 1,000', minimum: 1000, ok: true, message: '' },
+    { text: '999', minimum: 1000, ok: false, message: Formatter.AMOUNT_TOO_SMALL_MESSAGE + '1000' },
+    { text: '', minimum: 1000, ok: false, message: Formatter.AMOUNT_REQUIRED_MESSAGE + '1000' },
+  ])('amountIsValid("$text", $minimum) is $ok', ({ text, minimum, ok, message }) => {
+    expect(Formatter.amountIsValid(text, minimum)).toEqual([ok, message]);
+  });
+
+  it.each([
+    { phone: '0772123456', form: '256772123456' },
+    { phone: '772123456', form: '256772123456' },
+    { phone: '+256772123456', form: '256772123456' },
+    { phone: '(256)772123456', form: '256772123456' },
+    { phone: ' (256)772123456', form: '256772123456' },
+    { phone: '256772123456', form: '256772123456' },
+    { phone: '', form: '' },
+  ])('addCountryCode("$phone") is "$form"', ({ phone, form }) => {
+    expect(Formatter.addCountryCode(phone)).toBe(form);
+  });
+
+  it.each([
+    { phone: '256772123456', local: '0772123456' },
+    { phone: '+256772123456', local: '0772123456' },
+    { phone: '(256)772123456', local: '0772123456' },
+    { phone: '0772123456', local: '0772123456' },
+  ])('removeCountryCode("$phone") is "$local"', ({ phone, local }) => {
+    expect(Formatter.removeCountryCode(phone)).toBe(local);
+  });
+
+  it.each([
+    { phone: '0751234567', network: Formatter.AIRTEL_NETWORK_TEXT },
+    { phone: '256771234567', network: AppConstants.MTN_NETWORK },
+    { phone: '0391234567', network: Formatter.UNKNOWN_NETWORK_TEXT },
+  ])('getNetwork("$phone") is $network', ({ phone, network }) => {
+    expect(Formatter.getNetwork(phone)).toBe(network);
+  });
+
+  it.each([
+    { text: 'Charge: 1,500/- Tax: 15/-', quote: { charge: 1500, tax: 15 } },
+    { text: 'Charge:2,500.50 /-', quote: { charge: 2500.5, tax: 0 } },
+    { text: 'Charge: 1500/- Tax: 15/-', quote: { charge: 0, tax: 15 } },
+    { text: 'no quote', quote: { charge: 0, tax: 0 } },
+  ])('extractChargeAndTax("$text")', ({ text, quote }) => {
+    expect(Formatter.extractChargeAndTax(text)).toEqual(quote);
+  });
+
+  it.each([
+    { nin: 'CM12345678901A', ok: true },
+    { nin: 'CF12345678901A', ok: true },
+    { nin: 'CM12345678901', ok: false },
+    { nin: 'CM12345678901AB', ok: false },
+    { nin: 'XX12345678901A', ok: false },
+  ])('isValidNin("$nin") is $ok', ({ nin, ok }) => {
+    expect(Formatter.isValidNin(nin)).toBe(ok);
+  });
+
+  it.each([
+    { phone: '0772123456', ok: true },
+    { phone: '077212345', ok: false },
+    { phone: '0872123456', ok: false },
+    { phone: '07721234567', ok: false },
+  ])('isValidPhone("$phone") is $ok', ({ phone, ok }) => {
+    expect(Formatter.isValidPhone(phone)).toBe(ok);
+  });
+});
