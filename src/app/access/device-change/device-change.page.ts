@@ -1,4 +1,26 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { ApiService } from '../../core/api/api.service';
+import { AppConstants } from '../../core/constants/app-constants';
+import { DisplayService } from '../../core/display/display.service';
+import { AgentRecord } from '../../core/models';
+import { ROUTE_PATHS } from '../../core/route-paths';
+import { SessionService } from '../../core/session/session.service';
+import { replySucceeded } from '../access-check.service';
+
+export const DEVICE_CHANGE_TEXTS = {
+  title: 'New device',
+  label: 'This phone is not registered for your account',
+  paragraph:
+    'To use this phone, confirm your PIN. We will send a one-time code to your registered phone number, which you enter on the next screen.',
+  button: 'Register this phone',
+  promptMessage: 'Enter your PIN to reset device',
+  promptHeader: 'Confirm',
+  invalidPin: 'Invalid PIN',
+  incompleteRecord: 'Your agent details are incomplete. Please sign in again.',
+  noRecord: 'Please sign in again to register this phone.',
+} as const;
 
 @Component({
   selector: 'app-device-change',
@@ -6,4 +28,64 @@ import { Component } from '@angular/core';
   styleUrls: ['./device-change.page.scss'],
   standalone: false,
 })
-export class DeviceChangePage {}
+export class DeviceChangePage {
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly display = inject(DisplayService);
+  private readonly nav = inject(NavController);
+
+  readonly texts = DEVICE_CHANGE_TEXTS;
+  readonly isLoading = signal(false);
+  pin = '';
+
+  async openModal(): Promise<void> {
+    const typed = await this.display.presentPinInputAlert(
+      DEVICE_CHANGE_TEXTS.promptMessage,
+      DEVICE_CHANGE_TEXTS.promptHeader,
+    );
+    if (typed === null) {
+      console.log('PIN entry canceled or invalid.');
+      return;
+    }
+    if (typed.trim() !== this.session.getPin().trim()) {
+      await this.display.showFadeToast(DEVICE_CHANGE_TEXTS.invalidPin);
+      return;
+    }
+    this.pin = typed.trim();
+    await this.reset();
+  }
+
+  async reset(): Promise<void> {
+    let agent: AgentRecord | null;
+    try {
+      agent = await this.api.getStoredAgent();
+    } catch {
+      agent = null;
+    }
+    if (!agent) {
+      await this.display.showFadeToast(DEVICE_CHANGE_TEXTS.noRecord);
+      return;
+    }
+    if (!agent.agentId || !agent.shortCode) {
+      await this.display.showError(DEVICE_CHANGE_TEXTS.incompleteRecord);
+      return;
+    }
+    this.session.setPin(this.pin);
+    await this.sendOtp(agent);
+  }
+
+  async sendOtp(agent: AgentRecord): Promise<void> {
+    this.isLoading.set(true);
+    let reply;
+    try {
+      reply = await this.api.resetDeviceOtp({ phone: agent.agentId });
+    } catch {
+      this.isLoading.set(false);
+      await this.display.showError(AppConstants.GENERIC_ERROR);
+      return;
+    }
+    this.isLoading.set(false);
+    if (replySucceeded(reply)) await this.nav.navigateForward(`/${ROUTE_PATHS.otp}/${AppConstants.DEVICE_CHANGE}`);
+    else await this.display.showError(reply.message);
+  }
+}

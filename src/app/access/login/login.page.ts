@@ -1,4 +1,39 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, Validators } from '@angular/forms';
+import { AlertController, NavController } from '@ionic/angular';
+import { map } from 'rxjs';
+
+import { ApiService } from '../../core/api/api.service';
+import { AppConstants } from '../../core/constants/app-constants';
+import { DisplayService } from '../../core/display/display.service';
+import { Formatter } from '../../core/formatter/formatter';
+import { AgentRecord } from '../../core/models';
+import { screenUrl } from '../../core/route-paths';
+import { SessionService } from '../../core/session/session.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { LocationService, Position } from '../../platform/location/location.port';
+import { AccessCheckService, replySucceeded } from '../access-check.service';
+import {
+  AGENT_NAME,
+  DEVICE_CHANGE_CODES,
+  LOGIN_CODES,
+  LOGIN_STATE_ACTIVE,
+  LOGIN_STATE_FIELD,
+  PIN_PATTERN,
+} from '../login-codes';
+
+export const LOGIN_TEXTS = {
+  enableLocationHeader: 'Location is off',
+  enableLocationMessage: 'You need to enable location to be able to login to Velko',
+  enableLocationSettings: 'Settings',
+  noPermission: "You didn't grant permission",
+  noCoordinates: 'Your location could not be read. Please try again.',
+  blocked: 'Your agent account is blocked. Please contact the service care center for help.',
+} as const;
+
+/** A coordinate as the screen keeps it: null until read, '' once emptied (which counts as read). */
+type Coordinate = number | '' | null;
 
 @Component({
   selector: 'app-login',
@@ -6,4 +41,209 @@ import { Component } from '@angular/core';
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+  private readonly location = inject(LocationService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly accessCheck = inject(AccessCheckService);
+
+  readonly form = inject(FormBuilder).nonNullable.group({
+    shortCode: ['', Validators.required],
+    agent_id: ['', Validators.required],
+    pin: ['', [Validators.required, Validators.pattern(PIN_PATTERN)]],
+  });
+  readonly formValid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: false,
+  });
+  readonly isLoading = signal(false);
+  latitude: Coordinate = null;
+  longitude: Coordinate = null;
+
+  ngOnInit(): void {
+    void this.entryCheck();
+  }
+
+  async login(): Promise<void> {
+    let enabled: boolean;
+    try {
+      enabled = await this.location.isLocationEnabled();
+    } catch {
+      return;
+    }
+    console.log('location enable:', enabled);
+    if (!enabled) {
+      await this.requestLocationAuthorization();
+      return;
+    }
+    this.session.clearSignedIn();
+    this.setSession();
+    void this.storage.set(AppConstants.AGENT_DATA, this.recordBeforeSignIn()).catch(() => undefined);
+    await this.positionStep();
+  }
+
+  async requestLocationAuthorization(): Promise<void> {
+    try {
+      const answer = await this.location.requestAuthorization();
+      if (answer === 'granted') await this.location.openLocationSettings();
+      else await this.enableLocation();
+    } catch (error) {
+      console.log('Error requesting location authorization:', describe(error));
+    }
+  }
+
+  async enableLocation(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: LOGIN_TEXTS.enableLocationHeader,
+      message: LOGIN_TEXTS.enableLocationMessage,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        {
+          text: LOGIN_TEXTS.enableLocationSettings,
+          handler: () => void this.location.openLocationSettings().catch(() => undefined),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async entryCheck(): Promise<void> {
+    let enabled: boolean;
+    try {
+      enabled = await this.location.isLocationEnabled();
+    } catch (error) {
+      console.log('Error checking location status:', describe(error));
+      return;
+    }
+    if (enabled) await this.readPositionInAdvance();
+    else await this.requestLocationAuthorization();
+  }
+
+  /** On entry: read the position so that the first tap need not wait for it; nothing is shown. */
+  private async readPositionInAdvance(): Promise<void> {
+    let granted: boolean;
+    try {
+      granted = (await this.location.requestAuthorization()) === 'granted';
+    } catch {
+      this.askPermissionAgain();
+      return;
+    }
+    const position = await this.readPosition();
+    if (position) this.keep(position);
+    else if (!granted) this.askPermissionAgain();
+  }
+
+  private async positionStep(): Promise<void> {
+    if (!Formatter.isNullOrUndefined(this.latitude) && !Formatter.isNullOrUndefined(this.longitude)) {
+      await this.signIn();
+      return;
+    }
+    let granted: boolean;
+    try {
+      granted = (await this.location.requestAuthorization()) === 'granted';
+    } catch {
+      void this.display.showFadeToast(LOGIN_TEXTS.noPermission);
+      this.askPermissionAgain();
+      return;
+    }
+    let failure: unknown;
+    const position = await this.readPosition((error) => (failure = error));
+    if (!position) {
+      if (granted) {
+        console.log('ERR:', describe(failure));
+        this.latitude = this.longitude = '';
+        await this.display.showError(errorAsJson(failure));
+      } else {
+        console.log('error:', describe(failure));
+        void this.display.showFadeToast(LOGIN_TEXTS.noPermission);
+        this.askPermissionAgain();
+      }
+      return;
+    }
+    this.keep(position);
+    if (Formatter.isNullOrUndefined(this.latitude) || Formatter.isNullOrUndefined(this.longitude)) {
+      if (granted) this.latitude = this.longitude = '';
+      else await this.display.showInfo(LOGIN_TEXTS.noCoordinates);
+      return;
+    }
+    await this.signIn();
+  }
+
+  private async signIn(): Promise<void> {
+    this.setSession();
+    this.isLoading.set(true);
+    let reply;
+    try {
+      // Emptied coordinates go out as the empty text, as the server has always received them.
+      reply = await this.api.agentLogin({ latitude: this.latitude as number, longitude: this.longitude as number });
+    } catch {
+      console.log('Sign-in request failed');
+      this.isLoading.set(false);
+      await this.display.showError(AppConstants.GENERIC_ERROR);
+      return;
+    }
+    this.isLoading.set(false);
+    if (replySucceeded(reply)) {
+      if (reply.data?.[LOGIN_STATE_FIELD] === LOGIN_STATE_ACTIVE) {
+        const { shortCode, agent_id } = this.form.getRawValue();
+        await this.accessCheck.admit({ shortCode, agentId: agent_id }, this.isLoading);
+      }
+      return;
+    }
+    if (reply.code === LOGIN_CODES.blocked) await this.display.showError(LOGIN_TEXTS.blocked);
+    else if (reply.code === LOGIN_CODES.setPin) await this.nav.navigateRoot(screenUrl('setPin'));
+    else if (DEVICE_CHANGE_CODES.includes(reply.code)) await this.nav.navigateForward(screenUrl('deviceChange'));
+    else await this.display.showError(reply.message);
+  }
+
+  /** Reads the position under the busy overlay; null on failure, which goes to the callback. */
+  private async readPosition(onFailure?: (error: unknown) => void): Promise<Position | null> {
+    this.isLoading.set(true);
+    try {
+      return await this.location.getCurrentPosition();
+    } catch (error) {
+      onFailure?.(error);
+      return null;
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  private keep(position: Position): void {
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
+  }
+
+  /** The follow-up permission call after a failure; its answer is not used. */
+  private askPermissionAgain(): void {
+    void this.location.requestAuthorization().catch(() => undefined);
+  }
+
+  private setSession(): void {
+    const { shortCode, agent_id, pin } = this.form.getRawValue();
+    this.session.setAgentId(Formatter.addCountryCode(agent_id.trim()));
+    this.session.setPin(pin);
+    this.session.setOrgShortCode(shortCode);
+  }
+
+  private recordBeforeSignIn(): AgentRecord {
+    const { shortCode, agent_id } = this.form.getRawValue();
+    return { name: AGENT_NAME, agentId: Formatter.addCountryCode(agent_id.trim()), shortCode, isSuperUser: false };
+  }
+}
+
+/** The error as JSON text, with the fields that a browser keeps off the object itself. */
+function errorAsJson(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    return JSON.stringify({ ...error, ...(code !== undefined && { code }), ...(message !== undefined && { message }) });
+  }
+  return JSON.stringify(error ?? null);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../core/shared.module';
+import { PasscodeKeypadModule } from '../passcode/passcode-keypad.module';
 import { OtpPage } from './otp.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: OtpPage }])],
+  imports: [SharedModule, PasscodeKeypadModule, RouterModule.forChild([{ path: '', component: OtpPage }])],
   declarations: [OtpPage],
 })
 export class OtpPageModule {}

@@ -1,4 +1,23 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { ApiService } from '../../core/api/api.service';
+import { AppConstants } from '../../core/constants/app-constants';
+import { DisplayService } from '../../core/display/display.service';
+import { AgentRecord } from '../../core/models';
+import { screenUrl } from '../../core/route-paths';
+import { SessionService } from '../../core/session/session.service';
+import { replySucceeded } from '../access-check.service';
+
+export const OTP_TEXTS = {
+  title: 'Verify this device',
+  displayMessage: 'Enter the One Time Pass code sent to your phone number',
+} as const;
+
+/** Wait after a refused or unusable code before the dots empty. */
+export const OTP_RETRY_DELAY_MS = 800;
+const CODE_LENGTH = 4;
 
 @Component({
   selector: 'app-otp',
@@ -6,4 +25,69 @@ import { Component } from '@angular/core';
   styleUrls: ['./otp.page.scss'],
   standalone: false,
 })
-export class OtpPage {}
+export class OtpPage {
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly display = inject(DisplayService);
+  private readonly nav = inject(NavController);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly title = OTP_TEXTS.title;
+  readonly action = inject(ActivatedRoute).snapshot.paramMap.get('action') ?? '';
+  readonly otp = signal('');
+  readonly display_message = signal(OTP_TEXTS.displayMessage);
+  readonly isLoading = signal(false);
+  readonly shake = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+  }
+
+  async digit(d: string): Promise<void> {
+    this.otp.update((code) => code + d);
+    if (this.otp().length < CODE_LENGTH) return;
+    const agent = await this.api.getStoredAgent();
+    if (!agent?.agentId || !agent.shortCode) {
+      this.startAgain();
+      return;
+    }
+    if (this.action === AppConstants.DEVICE_CHANGE) await this.verifyResetDeviceOpt(agent);
+  }
+
+  remove(): void {
+    this.otp.update((code) => code.slice(0, -1));
+  }
+
+  async verifyResetDeviceOpt(agent: AgentRecord): Promise<void> {
+    this.shake.set(false);
+    this.isLoading.set(true);
+    let reply;
+    try {
+      reply = await this.api.resetDevice({ phone: agent.agentId, otp: this.otp() });
+    } catch {
+      this.isLoading.set(false);
+      await this.display.showError(AppConstants.GENERIC_ERROR);
+      return;
+    }
+    this.isLoading.set(false);
+    if (replySucceeded(reply)) {
+      void this.display.showSuccess(reply.message);
+      await this.nav.navigateRoot(screenUrl('login'));
+      return;
+    }
+    // The name, not the PIN: the next code must still be signed with the agent's PIN.
+    this.session.setAgentName('');
+    void this.display.showError(reply.message);
+    this.startAgain();
+  }
+
+  /** Empties the code and shakes the dots a moment later. */
+  private startAgain(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.otp.set('');
+      this.shake.set(true);
+    }, OTP_RETRY_DELAY_MS);
+    this.timers.add(timer);
+  }
+}

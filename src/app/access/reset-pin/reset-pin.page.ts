@@ -1,4 +1,23 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, Validators } from '@angular/forms';
+import { IonInput } from '@ionic/angular';
+import { map } from 'rxjs';
+
+import { ApiService } from '../../core/api/api.service';
+import { AppConstants } from '../../core/constants/app-constants';
+import { DisplayService } from '../../core/display/display.service';
+import { SessionService } from '../../core/session/session.service';
+import { replySucceeded } from '../access-check.service';
+import { PIN_PATTERN } from '../login-codes';
+
+export const RESET_PIN_TEXTS = {
+  wrongCurrentPin: 'The current PIN is not correct',
+  mismatch: 'The new PIN and its confirmation do not match',
+  success: 'Your PIN has been changed successfully, please login with your new PIN',
+} as const;
+
+const fourCharacters = [Validators.required, Validators.minLength(4), Validators.maxLength(4)];
 
 @Component({
   selector: 'app-reset-pin',
@@ -6,4 +25,53 @@ import { Component } from '@angular/core';
   styleUrls: ['./reset-pin.page.scss'],
   standalone: false,
 })
-export class ResetPinPage {}
+export class ResetPinPage {
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly display = inject(DisplayService);
+  private readonly currentPinInput = viewChild('currentPinInput', { read: IonInput });
+
+  readonly form = inject(FormBuilder).nonNullable.group({
+    currentPin: ['', fourCharacters],
+    // A PIN the sign-in form cannot take would lock the agent out.
+    newPin: ['', [...fourCharacters, Validators.pattern(PIN_PATTERN)]],
+    confirmPin: ['', fourCharacters],
+  });
+  readonly formValid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: false,
+  });
+  readonly isLoading = signal(false);
+
+  ionViewDidEnter(): void {
+    void this.currentPinInput()?.setFocus();
+  }
+
+  async submit(): Promise<void> {
+    const { currentPin, newPin, confirmPin } = this.form.getRawValue();
+    if (this.session.getPin().trim() !== currentPin.trim()) {
+      await this.display.showFadeToast(RESET_PIN_TEXTS.wrongCurrentPin);
+      return;
+    }
+    if (newPin.trim() !== confirmPin.trim()) {
+      this.form.controls.confirmPin.setValue('');
+      await this.display.showFadeToast(RESET_PIN_TEXTS.mismatch);
+      return;
+    }
+    this.isLoading.set(true);
+    let reply;
+    try {
+      reply = await this.api.changePin({ newapikey: newPin.trim() });
+    } catch {
+      this.isLoading.set(false);
+      await this.display.showError(AppConstants.GENERIC_ERROR);
+      return;
+    }
+    this.isLoading.set(false);
+    if (replySucceeded(reply)) {
+      void this.display.showSuccess(RESET_PIN_TEXTS.success);
+      this.api.logout();
+    } else {
+      await this.display.showFadeToast(reply.message);
+    }
+  }
+}

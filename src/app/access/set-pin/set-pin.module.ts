@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../core/shared.module';
+import { PasscodeKeypadModule } from '../passcode/passcode-keypad.module';
 import { SetPinPage } from './set-pin.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SetPinPage }])],
+  imports: [SharedModule, PasscodeKeypadModule, RouterModule.forChild([{ path: '', component: SetPinPage }])],
   declarations: [SetPinPage],
 })
 export class SetPinPageModule {}

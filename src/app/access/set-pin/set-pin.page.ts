@@ -1,4 +1,23 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { ApiService } from '../../core/api/api.service';
+import { AppConstants } from '../../core/constants/app-constants';
+import { DisplayService } from '../../core/display/display.service';
+import { screenUrl } from '../../core/route-paths';
+import { replySucceeded } from '../access-check.service';
+import { PIN_PATTERN } from '../login-codes';
+
+export const SET_PIN_TEXTS = {
+  passcodeLabel: 'Choose your new 4-digit PIN',
+  confirmationTitle: 'Type your new PIN again',
+  mismatch: 'The two PINs do not match. Please start again.',
+  success: 'Your PIN has been set successfully, please login with your new PIN',
+} as const;
+
+/** Wait after a mismatch before the first entry starts again. */
+export const SET_PIN_RETRY_DELAY_MS = 800;
+const PIN_LENGTH = 4;
 
 @Component({
   selector: 'app-set-pin',
@@ -6,4 +25,82 @@ import { Component } from '@angular/core';
   styleUrls: ['./set-pin.page.scss'],
   standalone: false,
 })
-export class SetPinPage {}
+export class SetPinPage {
+  private readonly api = inject(ApiService);
+  private readonly display = inject(DisplayService);
+  private readonly nav = inject(NavController);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly passcodeLabel = SET_PIN_TEXTS.passcodeLabel;
+  readonly confirmationTitle = SET_PIN_TEXTS.confirmationTitle;
+  readonly enteredPasscode = signal('');
+  readonly firstPasswordSet = signal(false);
+  readonly enableOk = signal(false);
+  readonly isOpen = signal(false);
+  readonly mismatchText = signal('');
+  readonly shake = signal(false);
+  readonly isLoading = signal(false);
+  private _firstSetPasscode: string | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+  }
+
+  digit(d: string): void {
+    this.enteredPasscode.update((entry) => entry + d);
+    this.mismatchText.set('');
+    const entry = this.enteredPasscode();
+    if (entry.length < PIN_LENGTH) return;
+    if (!this.firstPasswordSet()) {
+      this._firstSetPasscode = entry;
+      this.firstPasswordSet.set(true);
+      this.enteredPasscode.set('');
+      this.enableOk.set(false);
+      return;
+    }
+    if (entry === this._firstSetPasscode) {
+      this.enableOk.set(true);
+      return;
+    }
+    this.shake.set(true);
+    this.isOpen.set(true);
+    this.mismatchText.set(SET_PIN_TEXTS.mismatch);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this._firstSetPasscode = null;
+      this.enteredPasscode.set('');
+      // Cleared so that a later mismatch shakes the dots again.
+      this.shake.set(false);
+      this.firstPasswordSet.set(false);
+      this.enableOk.set(false);
+    }, SET_PIN_RETRY_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  remove(): void {
+    this.enableOk.set(false);
+    this.enteredPasscode.update((entry) => entry.slice(0, -1));
+  }
+
+  async ok(): Promise<void> {
+    const pin = this.enteredPasscode();
+    // A PIN the sign-in form cannot take would lock the agent out.
+    if (!PIN_PATTERN.test(pin)) return;
+    this.isLoading.set(true);
+    let reply;
+    try {
+      reply = await this.api.changePin({ newapikey: pin });
+    } catch {
+      this.isLoading.set(false);
+      await this.display.showError(AppConstants.GENERIC_ERROR);
+      return;
+    }
+    this.isLoading.set(false);
+    if (replySucceeded(reply)) {
+      void this.display.showSuccess(SET_PIN_TEXTS.success);
+      await this.nav.navigateRoot(screenUrl('login'));
+    } else {
+      await this.display.showError(reply.message);
+    }
+  }
+}

@@ -1,0 +1,119 @@
+import { Injectable, WritableSignal, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { ApiService } from '../core/api/api.service';
+import { AppConstants } from '../core/constants/app-constants';
+import { DisplayService } from '../core/display/display.service';
+import { Formatter } from '../core/formatter/formatter';
+import { AgentRecord, ApiReply, ServiceItem } from '../core/models';
+import { screenUrl } from '../core/route-paths';
+import { SessionService } from '../core/session/session.service';
+import { StorageService } from '../core/storage/storage.service';
+import {
+  AGENT_NAME,
+  AGENT_PRODUCT_ID,
+  DATA_MESSAGE_FIELD,
+  PRODUCT_LIST_FIELD,
+  SERVICE_LIST_FIELD,
+  SUPER_AGENT_NAME,
+  SUPER_AGENT_PRODUCT_IDS,
+} from './login-codes';
+
+/** A reply counts as a success only when `status` is true and `code` is the success code. */
+export function replySucceeded(reply: ApiReply): boolean {
+  return reply.status === true && reply.code === AppConstants.SUCCESS_CODE;
+}
+
+export type AgentRole = 'superAgent' | 'agent';
+
+export const NO_ACCESS_TEXT =
+  "Sorry!, You don't have access rights to use this application, contact service care center for help";
+
+/** The role that the organisation's products give its agents, or null for no access. Ids compare as text. */
+export function roleFromProducts(products: readonly unknown[]): AgentRole | null {
+  const ids = products.map((product) => (product as { ProductID?: unknown } | null)?.ProductID);
+  if (ids.some((id) => typeof id === 'string' && SUPER_AGENT_PRODUCT_IDS.includes(id))) return 'superAgent';
+  if (ids.some((id) => id === AGENT_PRODUCT_ID)) return 'agent';
+  return null;
+}
+
+/** What the sign-in form typed, for the record written when none is stored. */
+export interface SignInForm {
+  shortCode: string;
+  agentId: string;
+}
+
+/**
+ * Decides after a successful sign-in whether and how the agent may use the app, stores the agent record, the
+ * logged-in flag, the side menu and the service list, and opens home.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccessCheckService {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
+  private readonly display = inject(DisplayService);
+  private readonly nav = inject(NavController);
+
+  /** Runs the check under the given busy flag; true once home is opening. */
+  async admit(form: SignInForm, isLoading: WritableSignal<boolean>): Promise<boolean> {
+    const products = await this.query(() => this.api.fetchOrgProducts(), isLoading);
+    if (!products) return false;
+    console.log('fetch response:', products.code);
+    if (!replySucceeded(products)) {
+      const dataMessage = products.data?.[DATA_MESSAGE_FIELD];
+      await this.display.showError(products.data ? (dataMessage ?? products.message) : products.message);
+      return false;
+    }
+    const list = products.data?.[PRODUCT_LIST_FIELD];
+    if (!Array.isArray(list)) return false;
+    const role = roleFromProducts(list);
+    if (!role) {
+      await this.display.showError(NO_ACCESS_TEXT);
+      return false;
+    }
+
+    const isSuperUser = role === 'superAgent';
+    const name = isSuperUser ? SUPER_AGENT_NAME : AGENT_NAME;
+    try {
+      const stored = await this.storage.get<AgentRecord>(AppConstants.AGENT_DATA);
+      const record: AgentRecord = stored
+        ? { ...stored, name, isSuperUser }
+        : { name, agentId: Formatter.addCountryCode(form.agentId.trim()), shortCode: form.shortCode, isSuperUser };
+      void this.storage.set(AppConstants.LOGGED_IN, '1');
+      await this.storage.set(AppConstants.AGENT_DATA, record);
+    } catch {
+      return false;
+    }
+    this.session.setMenu(!isSuperUser);
+
+    const services = await this.query(() => this.api.fetchServiceItems(), isLoading);
+    if (!services) return false;
+    console.log('service list response:', services.code);
+    // A refused service list must not admit the agent to an empty home.
+    if (!replySucceeded(services)) {
+      await this.display.showError(services.message);
+      return false;
+    }
+    const items = services.data?.[SERVICE_LIST_FIELD] as ServiceItem[] | undefined;
+    if (!Array.isArray(items)) return false;
+    await this.storage.set(AppConstants.SERVICE_ITEMS, items);
+    this.session.markSignedIn();
+    await this.nav.navigateRoot(screenUrl('tabs'));
+    return true;
+  }
+
+  /** One request under the busy flag; a failed transport shows the generic error and yields null. */
+  private async query(send: () => Promise<ApiReply>, isLoading: WritableSignal<boolean>): Promise<ApiReply | null> {
+    isLoading.set(true);
+    try {
+      return await send();
+    } catch {
+      console.log('access check: request failed');
+      await this.display.showError(AppConstants.GENERIC_ERROR);
+      return null;
+    } finally {
+      isLoading.set(false);
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { PasscodeKeypadComponent } from './passcode-keypad.component';
+
+@NgModule({
+  imports: [SharedModule],
+  declarations: [PasscodeKeypadComponent],
+  exports: [PasscodeKeypadComponent],
+})
+export class PasscodeKeypadModule {}
