@@ -24,7 +24,7 @@ describe('EscPosPrinter commands', () => {
     { command: 'NewEmptyLine', writes: ['0A', `${repeat('20', 18)} 0A`] },
   ] as const)('$command writes $writes', async ({ command, writes }) => {
     await printer[command]('dev', 'svc', 'chr');
-    expect(ble.writes.map(hex)).toEqual(writes);
+    expect(ble.sent.map(hex)).toEqual(writes);
   });
 
   it.each([
@@ -33,13 +33,13 @@ describe('EscPosPrinter commands', () => {
     { text: '😀', writes: ['0A', '3D 00'] },
   ])('PrintText "$text" begins a new line, then one byte per code unit', async ({ text, writes }) => {
     await printer.PrintText('dev', 'svc', 'chr', text);
-    expect(ble.writes.map(hex)).toEqual(writes);
+    expect(ble.sent.map(hex)).toEqual(writes);
   });
 
   it('sends nothing more when the line feed of a command fails', async () => {
     ble.failWrites.add(1);
     await expect(printer.PrintText('dev', 'svc', 'chr', 'lost')).rejects.toThrow('write 1 failed');
-    expect(ble.writes).toEqual([]);
+    expect(ble.sent).toEqual([]);
   });
 
   it('initialises and disconnects without ever failing', async () => {

@@ -27,7 +27,7 @@ async function paper(receipt: StoredReceipt, who: AgentRecord | null = agent) {
     receiptSteps(receipt, who, now),
     () => Promise.resolve(),
   );
-  return paperOf(ble.writes);
+  return paperOf(ble.sent);
 }
 
 /** The lines between the description and the amounts: what differs by receipt type. */

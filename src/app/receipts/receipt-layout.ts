@@ -37,6 +37,16 @@ export function formatPrintTime(time: string | Date): string {
   return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A receipt time for the screen, in the phone's zone: "05/01/2024 14:30"; empty when it is not a time. */
+export function formatReceiptTime(time: string | undefined): string {
+  const date = new Date(time ?? '');
+  if (!time || Number.isNaN(date.getTime())) return '';
+  const day = `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 /** "UGX 1500.00", "UGX -20.50". */
 export function breakdownAmountText(amount: unknown): string {
   const value = toAmount(amount);

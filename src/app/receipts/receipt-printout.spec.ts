@@ -12,7 +12,7 @@ function pacedPrinter() {
   const write = ble.write.bind(ble);
   ble.write = async (...args) => {
     await write(...args);
-    log.push(text(ble.writes[ble.writes.length - 1]).replace('\n', 'LF'));
+    log.push(text(ble.sent[ble.sent.length - 1]).replace('\n', 'LF'));
   };
   const wait = async (ms: number) => {
     log.push(`wait ${ms}`);
@@ -98,7 +98,7 @@ describe('PrintQueue', () => {
       queue.print(to, [{ text: 'A1' }, { text: 'A2' }]),
       queue.print(to, [{ text: 'B1' }, { text: 'B2' }]),
     ]);
-    expect(paperOf(ble.writes).map((l) => l.text)).toEqual(['', 'A1', 'A2', 'B1', 'B2']);
+    expect(paperOf(ble.sent).map((l) => l.text)).toEqual(['', 'A1', 'A2', 'B1', 'B2']);
   });
 
   it('lets the printer go 10 s after a printout, unless another one starts', async () => {
@@ -120,7 +120,7 @@ describe('PrintQueue', () => {
     await expect(queue.print(to, [{ command: 'TurnOnBold' }, { text: 'never' }])).rejects.toThrow('write 1 failed');
     expect(ble.disconnects).toEqual(['printer-1']);
     await queue.print(to, [{ text: 'again' }]);
-    expect(paperOf(ble.writes).map((l) => l.text)).toEqual(['', 'again']);
+    expect(paperOf(ble.sent).map((l) => l.text)).toEqual(['', 'again']);
   });
 
   it('keeps a printer that is being connected again', async () => {

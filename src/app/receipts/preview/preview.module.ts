@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../core/shared.module';
 import { PreviewPage } from './preview.page';
+import { PrinterListModal } from './printer-list.modal';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: PreviewPage }])],
-  declarations: [PreviewPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PreviewPage }])],
+  declarations: [PreviewPage, PrinterListModal],
 })
 export class PreviewPageModule {}

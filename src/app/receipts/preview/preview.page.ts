@@ -1,4 +1,36 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { AlertController, LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
+
+import { AppConstants } from '../../core/constants/app-constants';
+import { DisplayService } from '../../core/display/display.service';
+import { Formatter } from '../../core/formatter/formatter';
+import type { AgentRecord } from '../../core/models';
+import { StorageService } from '../../core/storage/storage.service';
+import { BleScanResult, BleService, BluetoothLe } from '../../platform/bluetooth/bluetooth.port';
+import { PrintService } from '../print.service';
+import { PrinterCharacteristic, findPrinterCharacteristic } from '../printer-discovery';
+import { StoredReceipt, formatReceiptTime, mask, receiptSteps, sumTotal, toAmount } from '../receipt-layout';
+import { FORGET_PRINTER, PrinterListModal } from './printer-list.modal';
+
+const { BLE_PRINTER, BLUETOOTH_SERVICE_UUID, BLUETOOTH_CHARACTERISTIC_UUID, RECEIPT_DATA, AGENT_DATA } = AppConstants;
+
+export const SCAN_MS = 6000;
+export const PRINTER_TEXTS = {
+  searching: 'Searching for printers...',
+  connecting: 'Connecting to the printer...',
+  noneFound: 'No printer found. Switch the printer on and try again.',
+  scanFailed: 'Could not search for printers. Check that Bluetooth is on and try again.',
+  bluetoothOff: 'Bluetooth is off. Turn it on to print.',
+  connected: 'Printer connected.',
+  connectFailed: 'Failed to connect to the printer.',
+  unusable: 'This printer cannot receive receipts.',
+  confirmHeader: 'Confirm printer',
+  confirmMessage: 'Do you want to print on ',
+  confirmButton: 'Print',
+  printFailed: 'The receipt could not be printed: ',
+} as const;
+
+type ToastColour = 'success' | 'warning' | 'danger';
 
 @Component({
   selector: 'app-preview',
@@ -6,4 +38,256 @@ import { Component } from '@angular/core';
   styleUrls: ['./preview.page.scss'],
   standalone: false,
 })
-export class PreviewPage {}
+export class PreviewPage implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly printService = inject(PrintService);
+  private readonly ble = inject(BluetoothLe);
+  private readonly display = inject(DisplayService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+
+  protected readonly types = {
+    bank: AppConstants.BANK_RECEIPT,
+    bill: AppConstants.BILL_RECEIPT,
+    deposit: AppConstants.DEPOSIT_RECEIPT,
+  };
+
+  /** What the screen shows, read when it is created. */
+  readonly receipt = signal<StoredReceipt | null>(null);
+  /** What is printed, read once the screen has been entered. */
+  readonly receiptData = signal<StoredReceipt | null>(null);
+  readonly agent = signal<AgentRecord | null>(null);
+
+  readonly devices = signal<BleScanResult[]>([]);
+  isModalOpen = false;
+  selectedPrinter: BleScanResult | null = null;
+  deviceId = '';
+  serviceUuid = '';
+  characteristicUuid = '';
+  private loader: HTMLIonLoadingElement | null = null;
+
+  readonly date = computed(() => {
+    const r = this.receipt();
+    return r?.transactionDate ? r.transactionDate : formatReceiptTime(r?.receiptTime);
+  });
+  readonly reference = computed(() => this.receipt()?.reason || this.receipt()?.customerRef || '');
+  readonly total = computed(() => {
+    const r = this.receipt();
+    return this.money(sumTotal(r?.amount, r?.charge, r?.exciseDuty));
+  });
+  readonly maskedAccount = computed(() => mask(this.receipt()?.accountNo));
+
+  constructor() {
+    void this.storage
+      .get<AgentRecord>(AGENT_DATA)
+      .then((agent) => {
+        if (!agent) return;
+        this.agent.set(agent);
+        void this.printService.initializeBluetooth();
+      })
+      .catch(() => undefined);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.receipt.set(await this.storage.get<StoredReceipt>(RECEIPT_DATA));
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.initializeBluetooth();
+    this.receiptData.set(await this.storage.get<StoredReceipt>(RECEIPT_DATA));
+  }
+
+  money(value: unknown): string {
+    return Formatter.convertToCurrency(toAmount(value));
+  }
+
+  breakdownAmount(amount: unknown): string {
+    const value = toAmount(amount);
+    const grouped = Formatter.convertToCurrency(Math.abs(value), '').trim();
+    return value < 0 ? `UGX -${grouped}` : `UGX ${grouped}`;
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+
+  // Finding and connecting the printer.
+
+  async scanForPrinters(): Promise<void> {
+    this.devices.set([]);
+    const remembered = await this.storage.get<BleScanResult>(BLE_PRINTER);
+    if (remembered) {
+      this.devices.set([remembered]);
+      await this.openPrinterList();
+      return;
+    }
+    await this.showLoader(PRINTER_TEXTS.searching);
+    await this.initializeBluetooth();
+    if (!(await this.VerifyAndEnabled())) {
+      await this.hideLoader();
+      await this.presentToast(PRINTER_TEXTS.bluetoothOff, 'warning');
+      return;
+    }
+    try {
+      await this.ble.startScan((result) => this.onScanResult(result));
+    } catch (error) {
+      console.error('Printer search could not start', error);
+      await this.hideLoader();
+      await this.presentToast(PRINTER_TEXTS.scanFailed, 'danger');
+      return;
+    }
+    setTimeout(() => void this.endScan(), SCAN_MS);
+  }
+
+  /** Whether Bluetooth is on, after asking the agent to turn it on where it was off. */
+  async VerifyAndEnabled(): Promise<boolean> {
+    try {
+      if (await this.ble.isEnabled()) return true;
+      await this.ble.requestEnable();
+      return true;
+    } catch (error) {
+      console.warn('Bluetooth stays off', error);
+      return false;
+    }
+  }
+
+  initializeBluetooth(): Promise<void> {
+    return this.printService.initializeBluetooth();
+  }
+
+  async openPrinterList(): Promise<void> {
+    if (this.isModalOpen) return;
+    this.isModalOpen = true;
+    const modal = await this.modals.create({
+      component: PrinterListModal,
+      componentProps: { printers: this.devices.asReadonly() },
+      breakpoints: [0.8, 1],
+      initialBreakpoint: 0.8,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<BleScanResult | typeof FORGET_PRINTER>();
+    this.isModalOpen = false;
+    if (!data) return;
+    if (data === FORGET_PRINTER) {
+      await this.storage.removeItem(BLE_PRINTER);
+      await this.scanForPrinters();
+      return;
+    }
+    await this.confirmPrinter(data);
+  }
+
+  async confirmPrinter(printer: BleScanResult): Promise<void> {
+    const alert = await this.alerts.create({
+      header: PRINTER_TEXTS.confirmHeader,
+      message: this.display.markup`${PRINTER_TEXTS.confirmMessage}${printer.name ?? ''}?`.html,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: PRINTER_TEXTS.confirmButton, handler: () => void this.connectPrinter(printer) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async connectPrinter(printer: BleScanResult): Promise<void> {
+    await this.showLoader(PRINTER_TEXTS.connecting, 'dots');
+    // A printer still held after the last printout must stay connected for this one.
+    this.printService.printouts.keepConnected();
+    try {
+      await this.ble.connect(printer.deviceId);
+      this.selectedPrinter = printer;
+      void this.storage.set(BLE_PRINTER, printer);
+      void this.presentToast(PRINTER_TEXTS.connected, 'success');
+      void this.AssignServices();
+    } catch (error) {
+      console.error('Printer connection failed', error);
+      void this.presentToast(PRINTER_TEXTS.connectFailed, 'danger');
+    } finally {
+      await this.hideLoader();
+    }
+  }
+
+  async AssignServices(): Promise<void> {
+    this.selectedPrinter = await this.storage.get<BleScanResult>(BLE_PRINTER);
+    const printerId = this.selectedPrinter?.deviceId ?? '';
+    let services: readonly BleService[];
+    try {
+      services = await this.ble.getServices(printerId);
+      console.log('Printer services', services);
+    } catch (error) {
+      console.error('Printer services could not be listed', error);
+      return;
+    }
+    const chosen = await this.findPrinterCharacteristic(services);
+    if (!chosen) {
+      await this.presentToast(PRINTER_TEXTS.unusable, 'danger');
+      return;
+    }
+    this.deviceId = printerId;
+    this.serviceUuid = (await this.storage.get<string>(BLUETOOTH_SERVICE_UUID)) ?? chosen.serviceUuid;
+    this.characteristicUuid = chosen.characteristic.uuid;
+    void this.storage.set(BLUETOOTH_CHARACTERISTIC_UUID, this.characteristicUuid);
+    void this.printReceipt();
+  }
+
+  async findPrinterCharacteristic(services: readonly BleService[]): Promise<PrinterCharacteristic | null> {
+    const chosen = findPrinterCharacteristic(services);
+    if (chosen) await this.storage.set(BLUETOOTH_SERVICE_UUID, chosen.serviceUuid);
+    return chosen;
+  }
+
+  // Printing.
+
+  async printReceipt(): Promise<void> {
+    const receipt = this.receiptData();
+    if (!receipt) return;
+    const to = { deviceId: this.deviceId, serviceUuid: this.serviceUuid, characteristicUuid: this.characteristicUuid };
+    try {
+      await this.printService.printouts.print(to, receiptSteps(receipt, this.agent(), new Date()));
+    } catch (error) {
+      console.error('Printout failed', error);
+      await this.display.showError(this.display.markup`${PRINTER_TEXTS.printFailed}${errorText(error)}`);
+    }
+  }
+
+  async presentToast(message: string, color: ToastColour): Promise<void> {
+    const toast = await this.toasts.create({ message, color, duration: 2000, position: 'bottom' });
+    await toast.present();
+  }
+
+  async hideLoader(): Promise<void> {
+    const loader = this.loader;
+    this.loader = null;
+    await loader?.dismiss().catch(() => undefined);
+  }
+
+  private async showLoader(message: string, spinner: 'crescent' | 'dots' = 'crescent'): Promise<void> {
+    if (this.loader) return;
+    const loader = await this.loadings.create({ message, spinner });
+    this.loader = loader;
+    await loader.present();
+  }
+
+  private onScanResult(result: BleScanResult): void {
+    if (!result.name) {
+      console.log('No Devices Found!');
+      return;
+    }
+    if (this.devices().some((device) => device.deviceId === result.deviceId)) return;
+    this.devices.update((devices) => [...devices, result]);
+    void this.openPrinterList();
+  }
+
+  private async endScan(): Promise<void> {
+    await this.ble.stopScan().catch(() => undefined);
+    console.log('Printer search stopped');
+    await this.hideLoader();
+    if (this.devices().length === 0) await this.presentToast(PRINTER_TEXTS.noneFound, 'warning');
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,30 +1,22 @@
-import { BleScanResult, BleService, BluetoothLe } from '../../platform/bluetooth/bluetooth.port';
+import { FakeBluetoothLe } from '../../platform/bluetooth/bluetooth.fake';
 
-/** A Bluetooth central that records every write; `failWrites` makes the given write numbers (from 1) fail. */
-export class RecordingBle extends BluetoothLe {
-  readonly writes: number[][] = [];
-  readonly disconnects: string[] = [];
+/** The platform's fake central, where `failWrites` makes the given write attempts (from 1) fail. */
+export class RecordingBle extends FakeBluetoothLe {
   failWrites = new Set<number>();
   private attempts = 0;
 
-  async initialize(): Promise<void> {}
-  async isEnabled(): Promise<boolean> {
-    return true;
+  /** The bytes of every write that went through, in order. */
+  get sent(): number[][] {
+    return this.writes.map((w) => w.bytes);
   }
-  async requestEnable(): Promise<void> {}
-  async startScan(_onResult: (result: BleScanResult) => void): Promise<void> {}
-  async stopScan(): Promise<void> {}
-  async connect(): Promise<void> {}
-  async getServices(): Promise<readonly BleService[]> {
-    return [];
+
+  get disconnects(): string[] {
+    return this.calls.filter((c) => c.startsWith('disconnect ')).map((c) => c.slice('disconnect '.length));
   }
-  async write(_deviceId: string, _service: string, _characteristic: string, bytes: Uint8Array): Promise<void> {
-    this.attempts++;
-    if (this.failWrites.has(this.attempts)) throw new Error(`write ${this.attempts} failed`);
-    this.writes.push([...bytes]);
-  }
-  async disconnect(deviceId: string): Promise<void> {
-    this.disconnects.push(deviceId);
+
+  override async write(deviceId: string, service: string, characteristic: string, bytes: Uint8Array) {
+    if (this.failWrites.has(++this.attempts)) throw new Error(`write ${this.attempts} failed`);
+    return super.write(deviceId, service, characteristic, bytes);
   }
 }
 
