@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify';
+import { API_PATHS, type OperationName } from '../../src/app/core/api/api-paths';
+import { appText, VELKO, velkoValue } from '../../src/app/core/crypto/velko-scheme';
+import { environment } from '../../src/environments/environment.sandbox';
+import { policyOf } from '../ops/index';
+import type { SandboxReply } from '../ops/types';
+
+export const DEVICE_ID = 'test-device-1';
+export const DEVICE = `${DEVICE_ID}:web`;
+
+export interface RequestOptions {
+  payload?: Record<string, unknown>;
+  /** The envelope's agent, in any form; '' before sign-in. */
+  agentId?: string;
+  orgShortCode?: string;
+  key?: string;
+  device?: string;
+  version?: string;
+  datetime?: number;
+  requestId?: string;
+  keyOwner?: string;
+}
+
+let idCounter = 0;
+
+/** A 16-character id that no other request of this run carries. */
+export function freshRequestId(): string {
+  idCounter += 1;
+  return `TEST${String(idCounter).padStart(12, '0')}`;
+}
+
+/** A request as the app builds it: envelope first, payload merged over it, protected field, both headers. */
+export function buildRequest(options: RequestOptions = {}): { body: string; headers: Record<string, string> } {
+  const datetime = options.datetime ?? Math.floor(Date.now() / 1000);
+  const version = options.version ?? environment.appVersion;
+  const device = options.device ?? DEVICE;
+  const agent = options.agentId ?? '';
+  const payload = { ...options.payload };
+  if (VELKO.markerField in payload) {
+    payload[VELKO.protectedField] = velkoValue({
+      app: appText(version, String(payload[VELKO.protectedField]), datetime, 'I'),
+      device,
+      request: '',
+    });
+  }
+  const merged: Record<string, unknown> = {
+    Header_KeyOwner: options.keyOwner ?? environment.keyOwner,
+    datetime,
+    requestId: options.requestId ?? freshRequestId(),
+    agentId: agent,
+    phone: agent,
+    orgShortCode: options.orgShortCode ?? '',
+    ...payload,
+  };
+  const body = JSON.stringify(merged);
+  return { body, headers: signHeaders(body, options.key ?? environment.fallbackKey, device, version, datetime) };
+}
+
+export function signHeaders(
+  body: string,
+  key: string,
+  device: string,
+  version: string,
+  datetime: number,
+): Record<string, string> {
+  return {
+    'content-type': 'application/json',
+    apikey: velkoValue({ app: appText(version, key, datetime, 'I'), device, request: body }),
+    signature: velkoValue({ app: appText(version, key, datetime, 'C'), device, request: body }),
+  };
+}
+
+export interface Posted {
+  statusCode: number;
+  reply: SandboxReply | null;
+  text: string;
+}
+
+export async function post(
+  app: FastifyInstance,
+  operation: OperationName,
+  request: { body: string; headers: Record<string, string> },
+): Promise<Posted> {
+  const response = await app.inject({
+    method: 'POST',
+    url: `/api/${API_PATHS[operation]}`,
+    headers: request.headers,
+    payload: request.body,
+  });
+  let reply: SandboxReply | null = null;
+  try {
+    reply = JSON.parse(response.body) as SandboxReply;
+  } catch {
+    // not JSON: the caller looks at the text
+  }
+  return { statusCode: response.statusCode, reply, text: response.body };
+}
+
+/** An operation that no group module gives a policy, so the default rules apply to it. */
+export function operationWithDefaultPolicy(): OperationName {
+  const found = (Object.keys(API_PATHS) as OperationName[]).find(
+    (name) => Object.keys(policyOf(name)).length === 0 && name !== 'checkMaintenance' && name !== 'checkAppUpdate',
+  );
+  if (!found) throw new Error('every operation has a policy');
+  return found;
+}
