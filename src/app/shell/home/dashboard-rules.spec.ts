@@ -46,7 +46,11 @@ describe('selectTiles', () => {
   ];
 
   it.each([
-    { name: 'top row takes the three top arguments in stored order', pick: 'top', args: ['withdraw', 'deposit', 'send-money'] },
+    {
+      name: 'top row takes the three top arguments in stored order',
+      pick: 'top',
+      args: ['withdraw', 'deposit', 'send-money'],
+    },
     { name: 'grid drops the top arguments and other pages', pick: 'grid', args: ['bills', 'float-deposit'] },
   ] as const)('$name', ({ pick, args }) => {
     expect(selectTiles(list)[pick].map((item) => item.argument)).toEqual(args);

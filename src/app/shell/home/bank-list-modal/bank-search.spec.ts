@@ -1,5 +1,6 @@
-import { AbcBank, BankSearch, capitalizeWords, sortByBankName, tokenize } from './bank-search';
+import { BankSearch, SearchableBank, capitalizeWords, sortByBankName, tokenize } from './bank-search';
 
+type AbcBank = SearchableBank;
 const bank = (BankName: string, DisplayName = BankName): AbcBank => ({ BankName, DisplayName });
 
 /** Twenty "Bank" banks, a few without the word, and one with "of" only in its display name. */

@@ -1,11 +1,13 @@
-/** A bank of the ABC list, as the server sends it; the home screen reads these fields. */
-export interface AbcBank {
+/** What the search reads of an ABC bank: `BankName` and the display name. */
+export interface SearchableBank {
   BankName: string;
-  DisplayName: string;
-  ShortName?: string;
-  AbShortCode?: string;
-  AbSortCode?: string;
   [field: string]: unknown;
+}
+
+/** The ABC record's display name: the text on its tile, searched beside `BankName`. */
+export function bankDisplayName(bank: SearchableBank): string {
+  const name = bank['DisplayName'] ?? bank.BankName;
+  return name === undefined || name === null ? '' : String(name);
 }
 
 export const FIRST_PAGE_SIZE = 16;
@@ -15,8 +17,8 @@ export function tokenize(text: string): string[] {
   return text.split(' ');
 }
 
-function fold(text: string | undefined | null): string {
-  return (text ?? '').toLowerCase();
+function fold(text: unknown): string {
+  return (text === undefined || text === null ? '' : String(text)).toLowerCase();
 }
 
 /** The tile text: every word in lower case with a capital first letter, except "of". */
@@ -27,20 +29,20 @@ export function capitalizeWords(text: string): string {
 }
 
 /** Sorts the list in place by BankName, as the list screen shows it. */
-export function sortByBankName<T extends AbcBank>(banks: T[]): T[] {
-  return banks.sort((a, b) => (a.BankName ?? '').localeCompare(b.BankName ?? ''));
+export function sortByBankName<T extends SearchableBank>(banks: T[]): T[] {
+  return banks.sort((a, b) => fold(a.BankName).localeCompare(fold(b.BankName)));
 }
 
 /**
  * Word index over the sorted list, built once: a search costs one lookup per typed word, and only a search
  * without any whole-word match scans the list.
  */
-export class BankSearch<T extends AbcBank> {
+export class BankSearch<T extends SearchableBank> {
   private readonly index = new Map<string, T[]>();
 
   constructor(private readonly sorted: readonly T[]) {
     for (const bank of sorted) {
-      for (const text of [bank.BankName, bank.DisplayName]) {
+      for (const text of [bank.BankName, bankDisplayName(bank)]) {
         for (const word of tokenize(fold(text))) {
           const entry = this.index.get(word);
           if (entry) entry.push(bank);
@@ -63,7 +65,7 @@ export class BankSearch<T extends AbcBank> {
     }
     if (found.size > 0) return [...found];
     return this.sorted
-      .filter((bank) => fold(bank.BankName).includes(folded) || fold(bank.DisplayName).includes(folded))
+      .filter((bank) => fold(bank.BankName).includes(folded) || fold(bankDisplayName(bank)).includes(folded))
       .slice(0, FIRST_PAGE_SIZE);
   }
 }

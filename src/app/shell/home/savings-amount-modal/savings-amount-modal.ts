@@ -1,0 +1,52 @@
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { AmountEntry, amountProblem } from '../../../cash/amount-entry';
+import { AppConstants } from '../../../core/constants/app-constants';
+import { DisplayService } from '../../../core/display/display.service';
+
+export const SAVINGS_DEPOSIT_TITLE = 'Savings Deposit';
+export const SAVINGS_WITHDRAW_TITLE = 'Savings Withdraw';
+
+/** The amount of a savings deposit or withdrawal; closes with the field's currency text, or "N". */
+@Component({
+  selector: 'app-savings-amount-modal',
+  templateUrl: './savings-amount-modal.html',
+  standalone: false,
+})
+export class SavingsAmountModal implements OnInit {
+  private readonly modal = inject(ModalController);
+  private readonly display = inject(DisplayService);
+
+  @Input() action = AppConstants.SAVINGS_DEPOSIT as string;
+
+  readonly title = signal('Savings');
+  readonly form = inject(FormBuilder).nonNullable.group({ amount: ['', Validators.required] });
+  private readonly entry = new AmountEntry();
+
+  get amountLab(): string {
+    return this.entry.amountLab;
+  }
+
+  ngOnInit(): void {
+    this.title.set(this.action === AppConstants.SAVINGS_WITHDRAW ? SAVINGS_WITHDRAW_TITLE : SAVINGS_DEPOSIT_TITLE);
+  }
+
+  formatAmount(event: unknown): void {
+    this.entry.formatAmount(event, this.form.controls.amount);
+  }
+
+  next(): void {
+    const amount = this.form.controls.amount.value;
+    const problem = amountProblem(amount);
+    if (problem) {
+      void this.display.showFadeToast(problem);
+      return;
+    }
+    this.close(amount);
+  }
+
+  close(result?: string): void {
+    void this.modal.dismiss(result ?? 'N');
+  }
+}

@@ -1,0 +1,61 @@
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { AppConstants } from '../../../core/constants/app-constants';
+
+/** A savings plan as the plan replies carry it. */
+export interface SavingsPlan {
+  planCode: string;
+  name: string;
+}
+
+export interface SavingsPlanResult {
+  planCode: string;
+  action: string;
+}
+
+const TEXTS: Record<string, { title: string; message: string }> = {
+  [AppConstants.SUBSCRIBE]: {
+    title: 'Subscribe to a plan',
+    message: 'Choose the savings plan that your organisation will save under.',
+  },
+  [AppConstants.UNSUBSCRIBE]: {
+    title: 'Unsubscribe from a plan',
+    message: 'Choose the savings plan that your organisation will leave.',
+  },
+};
+
+/** The plan picker; closes with {planCode, action}, or "N". */
+@Component({
+  selector: 'app-savings-plan-modal',
+  templateUrl: './savings-plan-modal.html',
+  standalone: false,
+})
+export class SavingsPlanModal implements OnInit {
+  private readonly modal = inject(ModalController);
+
+  @Input() plans: SavingsPlan[] = [];
+  @Input() action: string = AppConstants.SUBSCRIBE;
+
+  readonly title = signal('');
+  readonly message = signal('');
+  readonly planCode = signal('');
+
+  ngOnInit(): void {
+    const texts = TEXTS[this.action] ?? TEXTS[AppConstants.SUBSCRIBE];
+    this.title.set(texts.title);
+    this.message.set(texts.message);
+  }
+
+  selectPlan(event: unknown): void {
+    const value = (event as { detail?: { value?: unknown } } | null)?.detail?.value;
+    this.planCode.set(value === undefined || value === null ? '' : String(value));
+  }
+
+  next(): void {
+    this.close({ planCode: this.planCode(), action: this.action });
+  }
+
+  close(result?: SavingsPlanResult): void {
+    void this.modal.dismiss(result ?? 'N');
+  }
+}
