@@ -29,7 +29,7 @@ export interface PollOptions {
   /** The status query of the calling screen. */
   query: () => Promise<ApiReply<unknown>>;
   /** The success step of the calling screen; `screenActive` false: show the outcome but do not navigate. */
-  onCompleted: (data: ReplyData, reply: ApiReply<ReplyData>, screenActive: boolean) => unknown;
+  onCompleted: (data: ReplyData, reply: ApiReply<unknown>, screenActive: boolean) => unknown;
   /** The first wait, doubled after every "Pending" answer (1000 ms when not given). */
   delayMs?: number;
   /** A pause before the first wait (sending money waits 5000 ms after its reply). */

@@ -3,7 +3,7 @@ import { Markup, markup } from '../core/display/markup';
 import { ApiReply, ReplyData } from '../core/models';
 
 /** A reply is a success only when `status` is true and `code` is "000". */
-export function isSuccess(reply: ApiReply<unknown> | null | undefined): reply is ApiReply<ReplyData> {
+export function isSuccess(reply: ApiReply<unknown> | null | undefined): boolean {
   return reply?.status === true && reply.code === AppConstants.SUCCESS_CODE;
 }
 

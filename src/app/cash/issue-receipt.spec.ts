@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppConstants } from '../core/constants/app-constants';
+import { ReceiptDraft, issueReceipt, transactionDate } from './issue-receipt';
+
+const draft: ReceiptDraft = {
+  serviceDesc: 'Cash deposit was successful',
+  accountNo: '0772100001',
+  bankName: 'Grace Mukasa',
+  customerPhone: '256772100001',
+  amount: '1500',
+  charge: 500,
+  exciseDuty: 75,
+  transId: 'DP1',
+  receiptNo: 'DP1',
+  receiptType: AppConstants.DEPOSIT_RECEIPT,
+};
+
+describe('transactionDate', () => {
+  it.each([
+    { at: new Date(2024, 2, 5, 9, 7, 2), text: '5/3/2024 9:7:2' },
+    { at: new Date(2025, 11, 31, 23, 59, 59), text: '31/12/2025 23:59:59' },
+    { at: new Date(2026, 0, 1, 0, 0, 0), text: '1/1/2026 0:0:0' },
+  ])('$text', ({ at, text }) => expect(transactionDate(at)).toBe(text));
+});
+
+describe('issueReceipt', () => {
+  function services(createReceipt: () => Promise<never>) {
+    const steps: string[] = [];
+    let finishStore: () => void = () => undefined;
+    return {
+      steps,
+      finishStore: () => finishStore(),
+      api: { createReceipt: vi.fn(() => (steps.push('createReceipt'), createReceipt())) },
+      store: {
+        set: vi.fn((key: string) => {
+          steps.push(`set ${key}`);
+          return new Promise<void>((resolve) => (finishStore = () => (steps.push('stored'), resolve())));
+        }),
+      },
+      display: { showSuccess: vi.fn(async () => void steps.push('success')) },
+      router: { navigateByUrl: vi.fn(async (url: string) => (steps.push(`open ${url}`), true)) },
+    };
+  }
+
+  it('stores the record before the preview opens, whatever createReceipt does', async () => {
+    const s = services(() => Promise.reject(new Error('offline')));
+    const done = issueReceipt(s, draft, {
+      successText: 'Done',
+      reset: () => s.steps.push('reset'),
+      now: new Date(2024, 2, 5, 9, 7, 2),
+    });
+    await Promise.resolve();
+    expect(s.router.navigateByUrl).not.toHaveBeenCalled();
+    s.finishStore();
+    const record = await done;
+    expect(s.steps).toEqual([
+      `set ${AppConstants.RECEIPT_DATA}`,
+      'createReceipt',
+      'stored',
+      'reset',
+      'success',
+      'open /preview',
+    ]);
+    expect(record).toEqual({ ...draft, transactionDate: '5/3/2024 9:7:2' });
+    expect(s.store.set).toHaveBeenCalledWith(AppConstants.RECEIPT_DATA, record);
+    expect(s.api.createReceipt).toHaveBeenCalledWith(record);
+  });
+
+  it('opens no screen when the caller says so', async () => {
+    const s = services(() => new Promise<never>(() => undefined));
+    const done = issueReceipt(s, draft, { successText: 'Done', openUrl: null });
+    s.finishStore();
+    await done;
+    expect(s.router.navigateByUrl).not.toHaveBeenCalled();
+    expect(s.display.showSuccess).toHaveBeenCalledWith('Done');
+  });
+});

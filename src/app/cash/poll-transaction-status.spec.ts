@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConstants } from '../core/constants/app-constants';
+import { ApiReply } from '../core/models';
+import {
+  MAX_POLL_TOTAL_MS,
+  OUTCOME_UNKNOWN_TEXT,
+  PollOutcome,
+  RECEIVED_REQUEST_TEXT,
+  pollTransactionStatus,
+} from './poll-transaction-status';
+
+const pending: ApiReply = { status: false, code: '202', message: 'Pending', data: null };
+const done: ApiReply = { status: true, code: '000', message: 'ok', data: { transactionId: 'T1' } };
+
+/** A follow-up whose query answers from the list (the last answer repeats), logging when each query went out. */
+function start(answers: (ApiReply | Error)[], extra: { startAfterMs?: number; signedIn?: () => boolean } = {}) {
+  const t0 = Date.now();
+  const sentAt: number[] = [];
+  const display = { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() };
+  const loading: boolean[] = [];
+  const onCompleted = vi.fn();
+  let outcome: PollOutcome | undefined;
+  const query = vi.fn(async () => {
+    sentAt.push(Date.now() - t0);
+    const answer = answers[Math.min(sentAt.length - 1, answers.length - 1)];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  void pollTransactionStatus(
+    { display, session: { isSignedIn: extra.signedIn ?? (() => true) } },
+    { query, onCompleted, startAfterMs: extra.startAfterMs, setLoading: (busy) => loading.push(busy) },
+  ).then((o) => (outcome = o));
+  return { sentAt, display, loading, onCompleted, outcome: () => outcome };
+}
+
+describe('pollTransactionStatus', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks after 6 s, then twice as long after each "Pending", until the answer carries data', async () => {
+    const run = start([pending, pending, pending, done], { startAfterMs: 5000 });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(run.sentAt).toEqual([6000, 8000, 12000, 20000]);
+    expect(run.onCompleted).toHaveBeenCalledWith({ transactionId: 'T1' }, done, true);
+    expect(run.loading).toEqual([false]);
+    expect(run.outcome()).toBe('completed');
+  });
+
+  it('never waits more than 60 s between two queries', async () => {
+    const run = start([pending]);
+    await vi.advanceTimersByTimeAsync(250_000);
+    const gaps = run.sentAt.slice(1).map((t, i) => t - run.sentAt[i]);
+    expect(gaps).toEqual([2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
+  });
+
+  it('gives up after 5 minutes with the outcome-unknown notice and ignores later answers', async () => {
+    const run = start([pending]);
+    await vi.advanceTimersByTimeAsync(MAX_POLL_TOTAL_MS - 1);
+    expect(run.outcome()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.outcome()).toBe('unknown');
+    expect(run.display.showInfo).toHaveBeenCalledWith(OUTCOME_UNKNOWN_TEXT);
+    const queries = run.sentAt.length;
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(run.sentAt.length).toBe(queries);
+    expect(run.loading).toEqual([false]);
+  });
+
+  it('ignores an answer that arrives after the time limit', async () => {
+    const display = { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() };
+    const onCompleted = vi.fn();
+    let answer: (reply: ApiReply) => void = () => undefined;
+    const outcome = pollTransactionStatus(
+      { display, session: { isSignedIn: () => true } },
+      { query: () => new Promise<ApiReply>((resolve) => (answer = resolve)), onCompleted },
+    );
+    await vi.advanceTimersByTimeAsync(MAX_POLL_TOTAL_MS);
+    answer(done);
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(outcome).resolves.toBe('unknown');
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
+  it('stops when the agent signs out, leaving the notice', async () => {
+    let signedIn = true;
+    const run = start([pending], { signedIn: () => signedIn });
+    await vi.advanceTimersByTimeAsync(3000);
+    signedIn = false;
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(run.sentAt).toEqual([1000, 3000]);
+    expect(run.outcome()).toBe('unknown');
+    expect(run.display.showInfo).toHaveBeenCalledWith(OUTCOME_UNKNOWN_TEXT);
+  });
+
+  it.each([
+    {
+      name: 'a success without data',
+      answer: { status: true, code: '000', message: 'ok', data: null } as ApiReply,
+      outcome: 'accepted',
+      success: RECEIVED_REQUEST_TEXT,
+    },
+    {
+      name: 'a refusal without data shows its message',
+      answer: { status: false, code: '100', message: 'Declined', data: null } as ApiReply,
+      outcome: 'refused',
+      error: 'Declined',
+    },
+    {
+      name: 'a refusal with data shows the message in data',
+      answer: { status: false, code: '100', message: 'Failed', data: { message: 'Wallet locked' } } as ApiReply,
+      outcome: 'refused',
+      error: 'Wallet locked',
+    },
+    {
+      name: 'a failed transport',
+      answer: new Error('offline'),
+      outcome: 'unreachable',
+      error: AppConstants.GENERIC_ERROR,
+    },
+  ])('$name ends the follow-up', async ({ answer, outcome, success, error }) => {
+    const run = start([answer]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(run.sentAt).toEqual([1000]);
+    expect(run.outcome()).toBe(outcome);
+    expect(run.loading).toEqual([false]);
+    if (success) expect(run.display.showSuccess).toHaveBeenCalledWith(success);
+    if (error) expect(String(run.display.showError.mock.calls[0][0])).toBe(error);
+  });
+});
