@@ -41,7 +41,7 @@ export class BrowserDeviceInfo extends DeviceInfo {
 
 /** The device model named by a user agent; ":" is removed because the bank splits device data at it. */
 export function modelFromUserAgent(userAgent: string): string {
-  const android = /Android[^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?\)/.exec(userAgent);
+  const android = /Android[^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/.exec(userAgent);
   const apple = /\((iPhone|iPad|iPod|Macintosh)/.exec(userAgent);
   const windows = /\((Windows[^;)]*)/.exec(userAgent);
   const linux = /\(X11;\s*([^;)]+)/.exec(userAgent);

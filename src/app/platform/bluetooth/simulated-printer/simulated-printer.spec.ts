@@ -1,0 +1,138 @@
+import { BleScanResult } from '../bluetooth.port';
+import {
+  Printout,
+  PRINTER_SERVICE,
+  PRINTER_WRITE_CHARACTERISTIC,
+  SIMULATED_PRINTER,
+  SimulatedPrinter,
+} from './simulated-printer';
+
+const id = SIMULATED_PRINTER.deviceId;
+const bytes = (s: string): Uint8Array => Uint8Array.from(s, (c) => c.charCodeAt(0));
+
+describe('SimulatedPrinter', () => {
+  let sent: Printout[];
+  let printer: SimulatedPrinter;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sent = [];
+    printer = new SimulatedPrinter(async (p) => void sent.push(p));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function scan(): Promise<BleScanResult[]> {
+    const found: BleScanResult[] = [];
+    await printer.startScan((r) => found.push(r));
+    await vi.advanceTimersByTimeAsync(10_000);
+    return found;
+  }
+
+  it.each([
+    { name: 'only the printer by default', settings: {}, names: [SIMULATED_PRINTER.name] },
+    { name: 'a nameless device first', settings: { namelessDevice: true }, names: [undefined, SIMULATED_PRINTER.name] },
+    {
+      name: 'the printer twice under one identifier',
+      settings: { duplicateDevice: true },
+      names: [SIMULATED_PRINTER.name, SIMULATED_PRINTER.name],
+    },
+    {
+      name: 'extra devices after the printer',
+      settings: { extraDevices: [{ deviceId: 'AA', name: 'Other' }] },
+      names: [SIMULATED_PRINTER.name, 'Other'],
+    },
+  ])('advertises $name', async ({ settings, names }) => {
+    printer.configure(settings);
+    expect((await scan()).map((r) => r.name)).toEqual(names);
+  });
+
+  it('reports nothing after stopScan', async () => {
+    const found: BleScanResult[] = [];
+    await printer.startScan((r) => found.push(r));
+    await printer.stopScan();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'enable refused',
+      settings: { enabled: false, refuseEnable: true },
+      run: (p: SimulatedPrinter) => p.requestEnable(),
+    },
+    {
+      name: 'scan error',
+      settings: { scanError: 'Scan failed' },
+      run: (p: SimulatedPrinter) => p.startScan(() => undefined),
+    },
+    {
+      name: 'scan while off',
+      settings: { enabled: false },
+      run: (p: SimulatedPrinter) => p.startScan(() => undefined),
+    },
+    { name: 'connect error', settings: { connectError: 'Timeout' }, run: (p: SimulatedPrinter) => p.connect(id) },
+    { name: 'unknown device', settings: {}, run: (p: SimulatedPrinter) => p.connect('nope') },
+    { name: 'services before connecting', settings: {}, run: (p: SimulatedPrinter) => p.getServices(id) },
+  ])('fails on $name', async ({ settings, run }) => {
+    printer.configure(settings);
+    await expect(run(printer)).rejects.toThrow();
+  });
+
+  it('turns Bluetooth on when the request is accepted', async () => {
+    printer.configure({ enabled: false });
+    await printer.requestEnable();
+    expect(await printer.isEnabled()).toBe(true);
+  });
+
+  it('lists read-only services before the print channel with write and writeWithoutResponse', async () => {
+    await printer.connect(id);
+    const services = await printer.getServices(id);
+    const writable = services.flatMap((s) => s.characteristics.filter((c) => c.properties.write));
+    expect(services[0].characteristics.every((c) => c.properties.read && !c.properties.write)).toBe(true);
+    expect(writable).toEqual([
+      expect.objectContaining({
+        uuid: PRINTER_WRITE_CHARACTERISTIC,
+        properties: expect.objectContaining({ writeWithoutResponse: true }),
+      }),
+    ]);
+  });
+
+  it('refuses writes to a characteristic that cannot be written', async () => {
+    await printer.connect(id);
+    const [generic] = await printer.getServices(id);
+    await expect(printer.write(id, generic.uuid, generic.characteristics[0].uuid, bytes('x'))).rejects.toThrow();
+  });
+
+  it('fails the n-th write once, keeps its bytes off the paper, and records every write with its time', async () => {
+    vi.setSystemTime(1_000);
+    await printer.connect(id);
+    printer.configure({ failWriteAt: 2 });
+    const write = (s: string) => printer.write(id, PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, bytes(s));
+    await write('\nfirst');
+    await expect(write('\nlost')).rejects.toThrow();
+    vi.setSystemTime(1_100);
+    await write('\nagain\n');
+    expect(printer.writes.map((w) => [w.at, w.failed])).toEqual([
+      [1_000, false],
+      [1_000, true],
+      [1_100, false],
+    ]);
+    expect(printer.lines.map((l) => l.text)).toEqual(['', 'first', 'again']);
+  });
+
+  it('sends the printout on disconnect and then forgets the connection', async () => {
+    await printer.connect(id);
+    await printer.write(id, PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, bytes('\x1bE\x01VELKO\n'));
+    const onDisconnect = vi.fn();
+    await printer.connect(id, onDisconnect);
+    await printer.disconnect(id);
+    expect(sent).toEqual([
+      { device: SIMULATED_PRINTER.name, lines: [{ text: 'VELKO', bold: true, align: 'left' }], at: Date.now() },
+    ]);
+    expect(onDisconnect).toHaveBeenCalledWith(id);
+    await printer.disconnect(id);
+    expect(sent).toHaveLength(1);
+    await expect(printer.write(id, PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, bytes('x'))).rejects.toThrow();
+  });
+});
