@@ -5,10 +5,12 @@ type Answer = { coords: { latitude: number; longitude: number; accuracy: number 
 
 /** A browser whose permission state and position answer are set by the test. */
 function browser(state: PermissionState, answer: Answer | null) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback | null | undefined) => {
-    if (answer && 'coords' in answer) ok(answer as unknown as GeolocationPosition);
-    else if (answer) fail?.(answer as GeolocationPositionError);
-  });
+  const getCurrentPosition = vi.fn(
+    (ok: PositionCallback, fail?: PositionErrorCallback | null, _options?: PositionOptions) => {
+      if (answer && 'coords' in answer) ok(answer as unknown as GeolocationPosition);
+      else if (answer) fail?.(answer as GeolocationPositionError);
+    },
+  );
   const nav = {
     geolocation: { getCurrentPosition } as unknown as Geolocation,
     permissions: { query: vi.fn(async () => ({ state })) } as unknown as Permissions,
