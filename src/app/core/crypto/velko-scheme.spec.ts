@@ -67,8 +67,8 @@ describe('signing scheme', () => {
 
 describe('convertAndPad', () => {
   it.each([
-    { x: 1767052861, radix: 16, text: '00695334BD' },
-    { x: 1767052861, radix: 36, text: '0000T828SD' },
+    { x: 1767052861, radix: 16, text: '006953163D' },
+    { x: 1767052861, radix: 36, text: '0000T822PP' },
     { x: 255, radix: 16, text: '0FF' },
     { x: 9, radix: 36, text: '9' },
     // The radix text is longer than the decimal text: left as it is.
