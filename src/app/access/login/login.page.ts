@@ -124,16 +124,12 @@ export class LoginPage implements OnInit {
 
   /** On entry: read the position so that the first tap need not wait for it; nothing is shown. */
   private async readPositionInAdvance(): Promise<void> {
-    let granted: boolean;
-    try {
-      granted = (await this.location.requestAuthorization()) === 'granted';
-    } catch {
-      this.askPermissionAgain();
-      return;
-    }
+    const granted = await this.permissionGranted();
+    if (granted === null) return;
+    if (!granted && !(await this.askPermission())) return;
     const position = await this.readPosition();
     if (position) this.keep(position);
-    else if (!granted) this.askPermissionAgain();
+    else if (!granted) this.checkPermissionAgain();
   }
 
   private async positionStep(): Promise<void> {
@@ -141,12 +137,14 @@ export class LoginPage implements OnInit {
       await this.signIn();
       return;
     }
-    let granted: boolean;
-    try {
-      granted = (await this.location.requestAuthorization()) === 'granted';
-    } catch {
+    const granted = await this.permissionGranted();
+    if (granted === null) {
       void this.display.showFadeToast(LOGIN_TEXTS.noPermission);
-      this.askPermissionAgain();
+      return;
+    }
+    if (!granted && !(await this.askPermission())) {
+      console.log('Location permission request failed');
+      void this.display.showFadeToast(LOGIN_TEXTS.noPermission);
       return;
     }
     let failure: unknown;
@@ -159,7 +157,7 @@ export class LoginPage implements OnInit {
       } else {
         console.log('error:', describe(failure));
         void this.display.showFadeToast(LOGIN_TEXTS.noPermission);
-        this.askPermissionAgain();
+        this.checkPermissionAgain();
       }
       return;
     }
@@ -217,9 +215,30 @@ export class LoginPage implements OnInit {
     this.longitude = position.longitude;
   }
 
-  /** The follow-up permission call after a failure; its answer is not used. */
-  private askPermissionAgain(): void {
-    void this.location.requestAuthorization().catch(() => undefined);
+  /** Whether the permission is held; null (after the follow-up check) when the check fails. */
+  private async permissionGranted(): Promise<boolean | null> {
+    try {
+      return await this.location.checkPermission();
+    } catch {
+      this.checkPermissionAgain();
+      return null;
+    }
+  }
+
+  /** Asks for the permission; whatever the answer, the position is read next. False when the request fails. */
+  private async askPermission(): Promise<boolean> {
+    try {
+      await this.location.requestPermission();
+      return true;
+    } catch {
+      this.checkPermissionAgain();
+      return false;
+    }
+  }
+
+  /** The follow-up permission check after a failure; its answer is not used. */
+  private checkPermissionAgain(): void {
+    void this.location.checkPermission().catch(() => undefined);
   }
 
   private setSession(): void {
@@ -235,13 +254,11 @@ export class LoginPage implements OnInit {
   }
 }
 
-/** The error as JSON text, with the fields that a browser keeps off the object itself. */
+/** The error as JSON text; an Error that keeps its fields off itself shows its name and message. */
 function errorAsJson(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const { code, message } = error as { code?: unknown; message?: unknown };
-    return JSON.stringify({ ...error, ...(code !== undefined && { code }), ...(message !== undefined && { message }) });
-  }
-  return JSON.stringify(error ?? null);
+  const text = JSON.stringify(error ?? null);
+  if (text !== '{}' || !(error instanceof Error)) return text;
+  return JSON.stringify({ name: error.name, message: error.message });
 }
 
 function describe(error: unknown): string {
