@@ -1,9 +1,54 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+import { ApiService } from '../../core/api/api.service';
+import { AppConstants } from '../../core/constants/app-constants';
+import { DisplayService } from '../../core/display/display.service';
+import { Formatter } from '../../core/formatter/formatter';
+import { isSuccess } from '../../cash/reply';
+import { screenUrl } from '../../core/route-paths';
+import { StorageService } from '../../core/storage/storage.service';
+import { StoredReceipt, toAmount } from '../receipt-layout';
+
+/** The receipts that the server keeps for the agent; any of them opens again in the preview. */
 @Component({
   selector: 'app-receipts',
   templateUrl: './receipts.page.html',
   styleUrls: ['./receipts.page.scss'],
   standalone: false,
 })
-export class ReceiptsPage {}
+export class ReceiptsPage {
+  private readonly api = inject(ApiService);
+  private readonly display = inject(DisplayService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavController);
+
+  readonly receipts = signal<StoredReceipt[]>([]);
+  readonly isLoading = signal(false);
+
+  constructor() {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.isLoading.set(true);
+    try {
+      const reply = await this.api.receipts();
+      this.isLoading.set(false);
+      // The reply's data is the list itself.
+      if (isSuccess(reply) && Array.isArray(reply.data)) this.receipts.set(reply.data as StoredReceipt[]);
+    } catch {
+      this.isLoading.set(false);
+      await this.display.showError(AppConstants.GENERIC_ERROR);
+    }
+  }
+
+  amountText(receipt: StoredReceipt): string {
+    return Formatter.convertToCurrency(toAmount(receipt.amount));
+  }
+
+  async open(receipt: StoredReceipt): Promise<void> {
+    await this.storage.set(AppConstants.RECEIPT_DATA, receipt);
+    await this.nav.navigateForward(screenUrl('preview'));
+  }
+}

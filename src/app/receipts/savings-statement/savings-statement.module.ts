@@ -1,12 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../core/shared.module';
 import { SavingsStatementPage } from './savings-statement.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: SavingsStatementPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SavingsStatementPage }])],
   declarations: [SavingsStatementPage],
 })
 export class SavingsStatementPageModule {}

@@ -1,12 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../core/shared.module';
 import { StatementPage } from './statement.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: StatementPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: StatementPage }])],
   declarations: [StatementPage],
 })
 export class StatementPageModule {}

@@ -1,9 +1,72 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
+import { isSuccess } from '../../cash/reply';
+import { ApiService } from '../../core/api/api.service';
+import { AppConstants } from '../../core/constants/app-constants';
+import { DisplayService } from '../../core/display/display.service';
+import { pickedTime, toDayStamp } from '../statement-dates';
+
+export const STATEMENT_TEXTS = {
+  startInFuture: 'The start date cannot be greater than today!',
+  endBeforeStart: 'The end date cannot be before the start date.',
+  requested: 'Your statement request has been received. The statement will be sent to you shortly.',
+} as const;
+
+type PickerEvent = CustomEvent<{ value?: string | string[] | null }>;
+const picked = (event: Event) => {
+  const value = (event as PickerEvent).detail?.value;
+  return (Array.isArray(value) ? value[0] : value) ?? null;
+};
+
+/** Asks the server to send the full statement of the agent's account over a chosen period. */
 @Component({
   selector: 'app-statement',
   templateUrl: './statement.page.html',
   styleUrls: ['./statement.page.scss'],
   standalone: false,
 })
-export class StatementPage {}
+export class StatementPage {
+  private readonly api = inject(ApiService);
+  private readonly display = inject(DisplayService);
+
+  readonly start = signal<string | null>(null);
+  readonly end = signal<string | null>(null);
+  readonly enableButton = signal(false);
+  readonly isLoading = signal(false);
+
+  onStartChange(event: Event): void {
+    this.start.set(picked(event));
+    const start = pickedTime(this.start());
+    if (start !== null && start > Date.now()) {
+      this.start.set(new Date().toISOString());
+      void this.display.showFadeToast(STATEMENT_TEXTS.startInFuture);
+    }
+  }
+
+  onEndChange(event: Event): void {
+    this.end.set(picked(event));
+    // With no start chosen, the period starts now.
+    const start = pickedTime(this.start()) ?? Date.now();
+    const end = pickedTime(this.end());
+    if (end !== null && start > end) {
+      void this.display.showFadeToast(STATEMENT_TEXTS.endBeforeStart);
+      this.end.set(new Date().toISOString());
+    }
+    this.enableButton.set(true);
+  }
+
+  async requestStatement(): Promise<void> {
+    const stamp = (value: string | null) => toDayStamp(new Date(pickedTime(value) ?? Date.now()));
+    const period = { start: stamp(this.start()), end: stamp(this.end()) };
+    this.isLoading.set(true);
+    try {
+      const reply = await this.api.requestFullStatement(period);
+      this.isLoading.set(false);
+      if (isSuccess(reply)) await this.display.showSuccess(STATEMENT_TEXTS.requested);
+      else await this.display.showError(reply.message || AppConstants.GENERIC_ERROR);
+    } catch {
+      this.isLoading.set(false);
+      await this.display.showError(AppConstants.GENERIC_ERROR);
+    }
+  }
+}

@@ -1,12 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../core/shared.module';
 import { TransactionsPage } from './transactions.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: TransactionsPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TransactionsPage }])],
   declarations: [TransactionsPage],
 })
 export class TransactionsPageModule {}
