@@ -27,7 +27,12 @@ const CONTENT_TYPES: Record<string, string> = {
 export function serveStatic(app: FastifyInstance, dir: string): void {
   const root = resolve(dir);
   app.setNotFoundHandler(async (request, reply) => {
-    const urlPath = decodeURIComponent(request.url.split('?')[0]);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(request.url.split('?')[0]);
+    } catch {
+      return reply.code(400).send({ error: 'Bad path' });
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ error: 'Not found' });
     if (urlPath.startsWith('/api/') || urlPath.startsWith('/__sandbox/')) {
       return reply.code(404).send({ error: 'Not found' });
