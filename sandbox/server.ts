@@ -92,12 +92,13 @@ async function answerOperation(
   state.requestLog.push(entry);
   const send = (answer: SandboxReply) => {
     entry.reply = answer;
-    log(`${entry.operation ?? path} -> ${answer.code} ${answer.message}`);
+    if (entry.verification.ok) log(`${entry.operation} -> ${answer.code} ${answer.message}`);
     return reply.code(200).type('application/json').send(JSON.stringify(answer));
   };
 
   if (operations.length === 0) {
     entry.verification = { ok: false, reason: 'unknown path' };
+    log(`no operation at /api/${path}`);
     return send(fail(`No operation at /api/${path}`, '404'));
   }
   const operation = operations[0];
