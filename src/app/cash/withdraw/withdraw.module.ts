@@ -1,11 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../../core/shared.module';
+import { WithdrawStatusModal } from './withdraw-status/withdraw-status.modal';
 import { WithdrawPage } from './withdraw.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: WithdrawPage }])],
-  declarations: [WithdrawPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WithdrawPage }])],
+  declarations: [WithdrawPage, WithdrawStatusModal],
 })
 export class WithdrawPageModule {}

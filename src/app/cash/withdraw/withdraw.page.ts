@@ -1,8 +1,246 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ModalController, NavController } from '@ionic/angular';
+import { AppConstants } from '../../core/constants/app-constants';
+import { markup } from '../../core/display/markup';
+import { Formatter } from '../../core/formatter/formatter';
+import { ApiReply, ServiceItem } from '../../core/models';
+import { AmountEntry, amountDigits, amountProblem } from '../amount-entry';
+import { CASH_CODES } from '../cash-codes';
+import { FOUR_DIGITS, LOCAL_PHONE } from '../cash-texts';
+import { confirmWithPin } from '../confirm-with-pin';
+import { issueReceipt } from '../issue-receipt';
+import { MoneyFlow } from '../money-flow';
+import { OUTCOME_UNKNOWN_TEXT } from '../poll-transaction-status';
+import { dataMessageOrGeneric, field, isSuccess, joinName, messageOrDataMessage, plain, replyData } from '../reply';
+import { busyCall, injectMoneyServices } from '../server-call';
+import { StatusOutcome, WithdrawStatusModal } from './withdraw-status/withdraw-status.modal';
+
+export type WithdrawSource = 'VELKO' | 'MTN' | 'AIRTEL';
+
+export const WITHDRAW_TEXTS = {
+  cardTitle: 'Withdraw Cash',
+  subtitles: {
+    VELKO: 'Pay out cash for a withdraw voucher',
+    MTN: 'Pay out cash from the customer\u2019s MTN Mobile Money wallet',
+    AIRTEL: 'Pay out cash from the customer\u2019s Airtel Money wallet',
+  },
+  voucherName: 'Voucher Withdraw',
+  voucherPhonePrefix: '256XXXXX',
+  airtelReceived: 'Your request was received successfully.',
+  notAuthorised: 'If the customer did not authorize the transaction, please repeat the process.',
+} as const;
+
+const SUMMARY_CLOSING = markup`<br>Enter your PIN to confirm.`;
 
 @Component({
   selector: 'app-withdraw',
   templateUrl: './withdraw.page.html',
   standalone: false,
 })
-export class WithdrawPage {}
+export class WithdrawPage implements OnInit {
+  private readonly services = injectMoneyServices();
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly fb = inject(FormBuilder).nonNullable;
+
+  readonly texts = WITHDRAW_TEXTS;
+  readonly wallet = signal<WithdrawSource>('VELKO');
+  readonly isMtn = signal(true);
+  readonly isAirtel = signal(false);
+  readonly isLoading = signal(false);
+  withdrawMenu: ServiceItem[] = [];
+  customer = '';
+
+  readonly amountEntry = new AmountEntry();
+  readonly flow = new MoneyFlow();
+  readonly form = this.fb.group({
+    voucher: ['', [Validators.required, Validators.minLength(5), Validators.maxLength(10)]],
+    sender_digits: [
+      '',
+      [Validators.required, Validators.minLength(4), Validators.maxLength(4), Validators.pattern(FOUR_DIGITS)],
+    ],
+    amount: ['', Validators.required],
+  });
+  readonly mtn_form = this.fb.group({
+    requester: this.fb.control('', phoneValidators()),
+    requester_amount: ['', Validators.required],
+    comment: [''],
+  });
+  readonly airtel_form = this.fb.group({
+    requester: this.fb.control('', phoneValidators()),
+    secret_code: ['', Validators.required],
+  });
+
+  async ngOnInit(): Promise<void> {
+    this.initializeForms();
+    await this.loadWalletOptions();
+  }
+
+  /** Every control of the three forms empty again. */
+  initializeForms(): void {
+    this.form.reset();
+    this.mtn_form.reset();
+    this.airtel_form.reset();
+  }
+
+  async loadWalletOptions(): Promise<void> {
+    const items = (await this.services.store.get<ServiceItem[]>(AppConstants.SERVICE_ITEMS)) ?? [];
+    this.withdrawMenu = (Array.isArray(items) ? items : []).filter(
+      (item) => item?.methodName === CASH_CODES.WITHDRAW_METHOD,
+    );
+    for (const item of this.withdrawMenu.filter((entry) => entry.enabled)) {
+      if (item.name === CASH_CODES.MTN_WALLET) this.isMtn.set(true);
+      if (item.name === CASH_CODES.AIRTEL_WALLET) this.isAirtel.set(true);
+    }
+  }
+
+  radioGroupChange(event: Event): void {
+    const value = (event as CustomEvent<{ value: string }>).detail?.value;
+    this.wallet.set(value === 'MTN' || value === 'AIRTEL' ? value : 'VELKO');
+    this.initializeForms();
+  }
+
+  formatAmount(event: Event): void {
+    this.amountEntry.formatAmount(event, this.form.controls.amount);
+  }
+
+  formatMtnAmount(event: Event): void {
+    this.amountEntry.formatAmount(event, this.mtn_form.controls.requester_amount);
+  }
+
+  /** The own-voucher "Next" and the MTN button. */
+  withdraw(): Promise<void> {
+    return this.flow.run(async () => {
+      const byVoucher = this.wallet() === 'VELKO';
+      const amount = byVoucher ? this.form.controls.amount.value : this.mtn_form.controls.requester_amount.value;
+      const problem = amountProblem(amount);
+      if (problem) return void this.services.display.showFadeToast(plain(problem));
+      if (!byVoucher) return this.validateMtnCustomer();
+      const { voucher } = this.form.getRawValue();
+      const summary = markup`You want to withdraw <b>${amount}</b> using voucher <b>${voucher}</b>${SUMMARY_CLOSING}`;
+      if (await confirmWithPin(this.services, summary)) await this.withdrawByVoucher();
+    });
+  }
+
+  async withdrawByVoucher(): Promise<void> {
+    const { voucher, sender_digits, amount } = this.form.getRawValue();
+    const reply = await this.call(() =>
+      this.services.api.voucherWithdraw({ amount, voucher, lastDigits: sender_digits }),
+    );
+    if (!reply) return;
+    const data = replyData(reply);
+    if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
+    const transactionId = field(data, 'transactionId');
+    const transDate = field(data, 'transDate');
+    await issueReceipt(
+      this.services,
+      {
+        serviceDesc: 'Cash withdrawal was successful',
+        customerRef: voucher,
+        customerName: WITHDRAW_TEXTS.voucherName,
+        customerPhone: WITHDRAW_TEXTS.voucherPhonePrefix + sender_digits,
+        amount: amountDigits(amount),
+        charge: '0',
+        exciseDuty: '0',
+        transId: transactionId,
+        accountNo: '',
+        receiptNo: transactionId,
+        bankName: WITHDRAW_TEXTS.voucherName,
+        receiptType: AppConstants.BILL_RECEIPT,
+      },
+      {
+        successText: markup`You have successfully paid out <b>${amount}</b> for the voucher, transaction ID <b>${transactionId}</b> on ${transDate ? Formatter.formatDate(transDate) : ''}`,
+        reset: () => this.form.reset(),
+      },
+    );
+  }
+
+  /** The Airtel button: no form check first, as the server checks the number. */
+  validateAirtelCustomer(): Promise<void> {
+    return this.flow.run(async () => {
+      const { requester } = this.airtel_form.getRawValue();
+      const reply = await this.call(() => this.services.api.checkAirtelCustomer({ phoneNo: requester }));
+      if (!reply) return;
+      const data = replyData(reply);
+      if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(reply.message));
+      const lastName = field(data, 'last_name');
+      this.customer = `${field(data, 'first_name')} ${lastName === CASH_CODES.AIRTEL_NO_LAST_NAME ? '' : lastName}`;
+      const summary = markup`You want to withdraw from <b>${requester}</b> of <b>${this.customer}</b>${SUMMARY_CLOSING}`;
+      if (await confirmWithPin(this.services, summary)) await this.doInitiate();
+    });
+  }
+
+  async doInitiate(): Promise<void> {
+    const { requester, secret_code } = this.airtel_form.getRawValue();
+    const reply = await this.call(() =>
+      this.services.api.airtelWithdraw({ recipient: Formatter.addCountryCode(requester), voucher: secret_code }),
+    );
+    if (!reply) return;
+    if (!isSuccess(reply)) return void this.services.display.showError(plain(messageOrDataMessage(reply)));
+    const data = replyData(reply);
+    const id = data ? `\nTransaction ID: ${field(data, 'transId')}` : '';
+    void this.services.display.showSuccess(plain(WITHDRAW_TEXTS.airtelReceived + id));
+  }
+
+  async validateMtnCustomer(): Promise<void> {
+    const { requester, requester_amount } = this.mtn_form.getRawValue();
+    const reply = await this.call(() => this.services.api.checkMtnCustomer({ phoneNo: requester }));
+    if (!reply) return;
+    const data = replyData(reply);
+    if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(reply.message));
+    this.customer = field(data, 'name') || joinName(data['firstName'], data['lastName']);
+    const summary = markup`You want to withdraw <b>${requester_amount}</b> from the MTN wallet of <b>${this.customer}</b>${SUMMARY_CLOSING}`;
+    if (await confirmWithPin(this.services, summary)) await this.initiateMtnWithdraw();
+  }
+
+  async initiateMtnWithdraw(): Promise<void> {
+    const { requester, requester_amount, comment } = this.mtn_form.getRawValue();
+    const reply = await this.call(() =>
+      this.services.api.initiateMtnWithdraw({
+        amount: requester_amount,
+        requester: Formatter.addCountryCode(requester),
+        reason: comment,
+        name: this.customer,
+        utilityName: CASH_CODES.MTN_WALLET,
+      }),
+    );
+    if (!reply) return;
+    if (!isSuccess(reply)) return void this.services.display.showError(plain(messageOrDataMessage(reply)));
+    const reference = field(replyData(reply), 'referenceNo');
+    if (!reference) return void this.services.display.showError(AppConstants.GENERIC_ERROR);
+    await this.openStatusSheet(reference);
+  }
+
+  async openStatusSheet(refNo: string): Promise<void> {
+    const sheet = await this.modals.create({
+      component: WithdrawStatusModal,
+      componentProps: { refNo },
+      breakpoints: [0.6],
+      initialBreakpoint: 0.6,
+      backdropDismiss: false,
+    });
+    await sheet.present();
+    const outcome = (await sheet.onDidDismiss<StatusOutcome>()).data;
+    const { display } = this.services;
+    // Closed from outside (the idle sign-out): whether the money moved is not known here.
+    if (!outcome) return void display.showInfo(OUTCOME_UNKNOWN_TEXT);
+    if (outcome.status) {
+      void display.showSuccess(
+        markup`The withdrawal was successful, transaction ID <b>${field(outcome.data, 'transactionId')}</b>`,
+      );
+      await this.nav.back();
+      return;
+    }
+    const message = field(outcome.data, 'message') || outcome.message || WITHDRAW_TEXTS.notAuthorised;
+    void display.showError(plain(message));
+  }
+
+  private call(request: () => Promise<ApiReply>): Promise<ApiReply | null> {
+    return busyCall(this.isLoading, this.services.display, request);
+  }
+}
+
+function phoneValidators() {
+  return [Validators.required, Validators.minLength(10), Validators.maxLength(10), Validators.pattern(LOCAL_PHONE)];
+}

@@ -1,0 +1,120 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ApiService } from '../../../core/api/api.service';
+import { AppConstants } from '../../../core/constants/app-constants';
+import { DisplayService } from '../../../core/display/display.service';
+import { ApiReply, ReplyData } from '../../../core/models';
+import { CASH_CODES } from '../../cash-codes';
+import { field, isSuccess, replyData } from '../../reply';
+
+/** What the status sheet hands back when it closes. */
+export interface StatusOutcome {
+  status: boolean;
+  message: string | null;
+  data: ReplyData | null;
+}
+
+export const FIRST_CHECK_MS = 10_000;
+export const PROGRESS_TICK_MS = 2000;
+export const RECHECK_PAUSE_MS = 4000;
+export const STILL_PENDING_TEXT =
+  'The customer has not approved the withdrawal yet. Ask the customer to approve it on their phone, then check again.';
+
+/** How one status answer is read. */
+export function sortStatusAnswer(reply: ApiReply<unknown>): 'pending' | StatusOutcome {
+  const data = replyData(reply);
+  if (isSuccess(reply)) {
+    if (data === null) return { status: false, message: AppConstants.GENERIC_ERROR, data: null };
+    return field(data, 'transactionId') === '' ? 'pending' : { status: true, message: null, data };
+  }
+  if (reply?.code === CASH_CODES.MTN_PENDING_CODE) return 'pending';
+  return { status: false, message: reply?.message || null, data };
+}
+
+/** The MTN withdrawal's status sheet: one check 10 s after it opens, then each time the agent asks. */
+@Component({
+  selector: 'app-withdraw-status',
+  templateUrl: './withdraw-status.modal.html',
+  standalone: false,
+})
+export class WithdrawStatusModal implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly display = inject(DisplayService);
+  private readonly modal = inject(ModalController);
+
+  /** Set by the screen that opens the sheet. */
+  refNo = '';
+  readonly checkStatus = signal(false);
+  readonly progress = signal(0);
+  readonly stillPendingText = STILL_PENDING_TEXT;
+  private progressInterval: ReturnType<typeof setInterval> | undefined;
+  private firstCheck: ReturnType<typeof setTimeout> | undefined;
+  private recheckPause: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  ngOnInit(): void {
+    this.startProgress();
+    this.firstCheck = setTimeout(() => void this.startPolling(), FIRST_CHECK_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.stopProgress();
+    clearTimeout(this.firstCheck);
+    clearTimeout(this.recheckPause);
+  }
+
+  startProgress(): void {
+    this.stopProgress();
+    this.progress.set(0);
+    this.progressInterval = setInterval(() => {
+      if (this.progress() >= 1) return this.stopProgress();
+      this.progress.set(Math.round((this.progress() + 0.05) * 100) / 100);
+    }, PROGRESS_TICK_MS);
+  }
+
+  async startPolling(): Promise<void> {
+    this.firstCheck = undefined;
+    if ((await this.query()) === 'pending') this.checkStatus.set(true);
+  }
+
+  async recheckStatus(): Promise<void> {
+    this.checkStatus.set(false);
+    this.startProgress();
+    if ((await this.query()) !== 'pending') return;
+    void this.display.showInfo(STILL_PENDING_TEXT);
+    this.recheckPause = setTimeout(() => this.checkStatus.set(true), RECHECK_PAUSE_MS);
+  }
+
+  cancel(): void {
+    this.close({ status: false, message: null, data: null });
+  }
+
+  close(outcome: StatusOutcome): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.modal.dismiss(outcome);
+  }
+
+  private async query(): Promise<'pending' | 'closed'> {
+    let reply: ApiReply<unknown>;
+    try {
+      reply = await this.api.checkMtnWithdrawStatus({ referenceNo: this.refNo });
+    } catch {
+      this.stopProgress();
+      this.close({ status: false, message: AppConstants.GENERIC_ERROR, data: null });
+      return 'closed';
+    }
+    this.stopProgress();
+    if (this.closed) return 'closed';
+    const answer = sortStatusAnswer(reply);
+    if (answer === 'pending') return 'pending';
+    this.close(answer);
+    return 'closed';
+  }
+
+  private stopProgress(): void {
+    clearInterval(this.progressInterval);
+    this.progressInterval = undefined;
+  }
+}
