@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertButton, AlertOptions } from '@ionic/core';
+import { DisplayService, ERROR_HEADER, PIN_HEADER } from './display.service';
+
+/** Records each alert's options and lets a test tap its buttons. */
+class FakeAlerts {
+  readonly created: AlertOptions[] = [];
+  private dismiss: () => void = () => undefined;
+  async create(options: AlertOptions) {
+    this.created.push(options);
+    const dismissed = new Promise<void>((resolve) => (this.dismiss = resolve));
+    return { present: async () => undefined, onDidDismiss: () => dismissed };
+  }
+  tap(label: string, values: Record<string, string> = {}) {
+    const button = (this.created.at(-1)!.buttons as AlertButton[]).find((b) => b.text === label)!;
+    button.handler?.(values);
+    this.dismiss();
+  }
+  closeFromOutside() {
+    this.dismiss();
+  }
+}
+
+describe('DisplayService', () => {
+  let alerts: FakeAlerts;
+  let display: DisplayService;
+  const toasts = { create: vi.fn(async () => ({ present: async () => undefined })) };
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
+        { provide: LoadingController, useValue: {} },
+      ],
+    });
+    display = TestBed.inject(DisplayService);
+  });
+
+  describe('the PIN prompt', () => {
+    it.each([
+      { typed: '1234', yields: '1234' },
+      { typed: '0007', yields: '0007' },
+      { typed: '123', yields: null },
+      { typed: '12a4', yields: null },
+      { typed: '1.23', yields: null },
+      { typed: ' 123', yields: null },
+      { typed: '1e3 ', yields: null },
+      { typed: '', yields: null },
+    ])('Confirm with "$typed" yields $yields', async ({ typed, yields }) => {
+      const prompt = display.presentPinInputAlert('Confirm the deposit');
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+      alerts.tap('Confirm', { pin: typed });
+      expect(await prompt).toBe(yields);
+    });
+
+    it.each([
+      { name: 'Cancel', close: () => alerts.tap('Cancel', { pin: '1234' }) },
+      { name: 'a close by other means', close: () => alerts.closeFromOutside() },
+    ])('$name yields null', async ({ close }) => {
+      const prompt = display.presentPinInputAlert('Confirm');
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+      close();
+      expect(await prompt).toBeNull();
+    });
+
+    it('is a masked four-character field that a tap outside does not close, under the default header', async () => {
+      void display.presentPinInputAlert('Confirm');
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+      const [options] = alerts.created;
+      expect(options).toMatchObject({ header: PIN_HEADER, backdropDismiss: false });
+      expect(options.inputs).toEqual([
+        expect.objectContaining({
+          name: 'pin',
+          type: 'password',
+          attributes: expect.objectContaining({ maxlength: 4 }),
+        }),
+      ]);
+    });
+
+    it('escapes a customer name inserted into its summary', async () => {
+      void display.presentPinInputAlert(
+        display.markup`Deposit for <b>${'<img src=x onerror=alert(1)>'}</b>`,
+        'Deposit',
+      );
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+      expect(alerts.created[0]).toMatchObject({
+        header: 'Deposit',
+        message: 'Deposit for <b>&lt;img src=x onerror=alert(1)&gt;</b>',
+      });
+    });
+  });
+
+  it('an error alert shows a server message as plain text, with one OK button, and settles once shown', async () => {
+    await display.showError('<img src=x onerror=alert(1)>');
+    expect(alerts.created[0]).toEqual({
+      header: ERROR_HEADER,
+      message: '&lt;img src=x onerror=alert(1)&gt;',
+      buttons: ['OK'],
+    });
+  });
+
+  it('a fade toast lasts 3000 ms and escapes its text', async () => {
+    await display.showFadeToast('Invalid <PIN>');
+    expect(toasts.create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Invalid &lt;PIN&gt;', duration: 3000 }),
+    );
+  });
+});
