@@ -451,9 +451,181 @@ const cashSettings: CashSettings = {};
 // Receipts: receipts, statements, transaction history
 // ---------------------------------------------------------------------------------------------------------------
 
-export type ReceiptsSeed = Record<string, never>;
+/** A line of the agent's own account, dated relative to the sandbox clock. */
+export interface StatementLineFixture {
+  id: string;
+  /** Days before now (0 = today), and the time of day "HH:mm:ss". */
+  daysAgo: number;
+  time: string;
+  narration: string;
+  transId: string;
+  credit: string;
+  debit: string;
+}
 
-const receipts: ReceiptsSeed = {};
+/** A line of the organisation's savings account. */
+export interface SavingsLineFixture {
+  daysAgo: number;
+  time: string;
+  narration: string;
+  transId: string;
+  credit: string;
+  debit: string;
+  amount: string;
+}
+
+export interface ReceiptsSeed {
+  /** Receipts the server kept before this run, by local agent id, newest first (after the kept ones). */
+  pastReceipts: Record<string, Record<string, unknown>[]>;
+  /** Recent transactions of every agent. */
+  statement: StatementLineFixture[];
+  savingsStatement: SavingsLineFixture[];
+}
+
+const receipts: ReceiptsSeed = {
+  pastReceipts: {
+    '0772000001': [
+      {
+        serviceDesc: 'Electricity payment was successful',
+        accountNo: '',
+        bankName: 'UMEME',
+        customerRef: '04212345678',
+        customerName: 'Grace Mukasa',
+        customerPhone: '256772100001',
+        amount: '20000',
+        charge: '1000',
+        exciseDuty: '100',
+        transId: 'UM00004411',
+        receiptNo: 'UM00004411',
+        receiptTime: '2024-01-05T11:30:00.000Z',
+        receiptType: 'BILL_RECEIPT',
+        prepaid: true,
+        token: '1234-5678-9012-3456',
+        debtRecovery: '500',
+        umemeReceipt: 'UR778899',
+        breakDown: [
+          { concept: 'Energy', amount: 17500 },
+          { concept: 'VAT', amount: 2500.5 },
+          { concept: 'Adjustment', amount: -20.5 },
+        ],
+      },
+      {
+        serviceDesc: 'Bank deposit was successful',
+        accountNo: '0123456789',
+        bankName: 'Partner Bank',
+        customerRef: 'PB-REF-1',
+        customerName: 'Peter Okello',
+        customerPhone: '256752100002',
+        amount: '150000',
+        charge: '0',
+        exciseDuty: '0',
+        transId: 'AB00003322',
+        receiptNo: 'AB00003322',
+        receiptTime: '2024-01-04T08:05:00.000Z',
+        receiptType: 'BANK_RECEIPT',
+        agentCode: 'AG001',
+      },
+      {
+        serviceDesc: 'Cash deposit was successful',
+        accountNo: '0772100001',
+        bankName: 'Grace Nakato Mukasa',
+        customerPhone: '256772100001',
+        amount: '50000',
+        charge: 1000,
+        exciseDuty: 50,
+        transId: 'DP00002211',
+        receiptNo: 'DP00002211',
+        receiptTime: '2024-01-03T15:45:00.000Z',
+        receiptType: 'DEPOSIT_RECEIPT',
+      },
+    ],
+  },
+  statement: [
+    {
+      id: 'T1',
+      daysAgo: 0,
+      time: '09:15:00',
+      narration: 'Cash deposit 0772100001',
+      transId: 'DP00009001',
+      credit: '50000',
+      debit: '0',
+    },
+    {
+      id: 'T2',
+      daysAgo: 1,
+      time: '14:20:00',
+      narration: 'Cash withdrawal WV20001',
+      transId: 'WD00009002',
+      credit: '0',
+      debit: '20000',
+    },
+    {
+      id: 'T3',
+      daysAgo: 2,
+      time: '10:00:00',
+      narration: 'Water bill NWSC',
+      transId: 'BP00009003',
+      credit: '1,500',
+      debit: '1,500',
+    },
+    {
+      id: 'T3',
+      daysAgo: 3,
+      time: '16:45:00',
+      narration: 'Float purchase MTN',
+      transId: 'FL00009004',
+      credit: '100000',
+      debit: '0',
+    },
+    {
+      id: 'T5',
+      daysAgo: 9,
+      time: '12:00:00',
+      narration: 'Older than five days',
+      transId: 'OLD0009005',
+      credit: '700',
+      debit: '0',
+    },
+  ],
+  savingsStatement: [
+    {
+      daysAgo: 1,
+      time: '10:30:00',
+      narration: 'Member contribution',
+      transId: 'SV0001',
+      credit: '25000',
+      debit: '0',
+      amount: '25000',
+    },
+    {
+      daysAgo: 2,
+      time: '11:00:00',
+      narration: 'Loan repayment out',
+      transId: 'SV0002',
+      credit: '0',
+      debit: '-12000',
+      amount: '-12000',
+    },
+    {
+      daysAgo: 3,
+      time: '09:00:00',
+      narration: 'Transfer in and fee',
+      transId: 'SV0003',
+      credit: '8000',
+      debit: '500',
+      amount: '8000',
+    },
+    {
+      daysAgo: 4,
+      time: '08:00:00',
+      narration: 'Zero adjustment',
+      transId: 'SV0004',
+      credit: '0',
+      debit: '0',
+      amount: '0',
+    },
+  ],
+};
 
 /** Settings of these operations (none yet). */
 export type ReceiptsSettings = object;

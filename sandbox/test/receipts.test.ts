@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { OperationName } from '../../src/app/core/api/api-paths';
+import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
+import type { AgentFixture } from '../fixtures';
+import { buildServer } from '../server';
+import { DEVICE_ID, buildRequest, post } from './support';
+
+let app: FastifyInstance;
+let agent: AgentFixture;
+
+beforeEach(() => {
+  app = buildServer({ quiet: true });
+  [agent] = app.sandboxState.agents;
+  agent.boundDevice = DEVICE_ID;
+});
+afterEach(() => app.close());
+
+async function call(operation: OperationName, payload: Record<string, unknown> = {}) {
+  const request = buildRequest({ payload, agentId: agent.agentId, orgShortCode: agent.shortCode, key: agent.pin });
+  const { reply } = await post(app, operation, request);
+  if (!reply) throw new Error(`${operation}: no JSON reply`);
+  return reply;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+const ids = (data: unknown, field: string) =>
+  ((data as { statement: Record<string, unknown>[] }).statement ?? []).map((line) => line[field]);
+
+describe('receipts', () => {
+  it('lists what createReceipt kept first, then the older receipts, as the data itself', async () => {
+    await call('createReceipt', { receiptNo: 'NEW1', transId: 'NEW1', amount: '700', receiptType: 'DEPOSIT_RECEIPT' });
+    const reply = await call('receipts');
+    expect(reply).toMatchObject({ status: true, code: '000' });
+    const list = reply.data as Record<string, unknown>[];
+    expect(list.map((r) => r['receiptNo'])).toEqual(['NEW1', 'UM00004411', 'AB00003322', 'DP00002211']);
+    expect(list[0]).not.toHaveProperty('requestId');
+  });
+});
+
+describe('statements', () => {
+  it.each([
+    {
+      name: 'five days back to today',
+      start: `${day(-5)} 00:00:00`,
+      end: `${day(0)} 23:59:59`,
+      found: ['T1', 'T2', 'T3', 'T3'],
+    },
+    { name: 'today alone', start: `${day(0)} 00:00:00`, end: `${day(0)} 23:59:59`, found: ['T1'] },
+    { name: 'a period without lines', start: `${day(-30)} 00:00:00`, end: `${day(-20)} 23:59:59`, found: [] },
+  ])('recent transactions: $name', async ({ start, end, found }) => {
+    const reply = await call('fetchStatement', { start, end });
+    expect(reply.status).toBe(true);
+    expect(ids(reply.data, 'id')).toEqual(found);
+  });
+
+  it.each([
+    { name: 'four days back', start: day(-4), end: day(0), found: ['SV0001', 'SV0002', 'SV0003', 'SV0004'] },
+    { name: 'yesterday alone', start: day(-1), end: day(-1), found: ['SV0001'] },
+    { name: 'today alone', start: day(0), end: day(0), found: [] },
+  ])('savings statement: $name', async ({ start, end, found }) => {
+    const compact = (d: string) => `${d.replace(/-/g, '')}120000`;
+    const reply = await call('fetchSavingsStatement', { start: compact(start), end: compact(end) });
+    expect(reply.status).toBe(true);
+    expect(ids(reply.data, 'transId')).toEqual(found);
+  });
+
+  it.each([
+    { operation: 'fetchStatement', payload: { start: '2024-01-01', end: '2024-01-05' } },
+    { operation: 'fetchSavingsStatement', payload: { start: '2024-01-01 00:00:00', end: '' } },
+    { operation: 'requestFullStatement', payload: { start: '20240101', end: '20240105', accountType: 'X' } },
+  ] as const)('$operation refuses dates in another form', async ({ operation, payload }) => {
+    const reply = await call(operation, payload);
+    expect(reply.status).toBe(false);
+  });
+
+  it('refuses a full statement of another account type', async () => {
+    const reply = await call('requestFullStatement', { start: day(-10), end: day(0), accountType: 'OTHER' });
+    expect(reply.status).toBe(false);
+  });
+
+  it('accepts a full statement request', async () => {
+    const reply = await call('requestFullStatement', {
+      start: day(-10),
+      end: day(0),
+      accountType: REQUEST_TEXTS.FULL_STATEMENT_ACCOUNT_TYPE,
+    });
+    expect(reply).toMatchObject({ status: true, code: '000' });
+  });
+});
