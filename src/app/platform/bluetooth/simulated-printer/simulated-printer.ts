@@ -237,13 +237,13 @@ export class SimulatedPrinter extends BluetoothLe {
   }
 }
 
-/** Posts each printout as JSON, as the sandbox's paper page expects. */
+/** Posts each printout as JSON (its time as ISO text), as the sandbox's paper page expects. */
 export function postPaper(url: string, fetchFn: typeof fetch = (input, init) => fetch(input, init)): PaperSink {
   return async (printout) => {
     const response = await fetchFn(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(printout),
+      body: JSON.stringify({ ...printout, at: new Date(printout.at).toISOString() }),
     });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
   };
