@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, IonicModule, LoadingController, ToastController } from '@ionic/angular';
 import { AlertButton, AlertOptions } from '@ionic/core';
 import { DisplayService, ERROR_HEADER, PIN_HEADER } from './display.service';
 
@@ -107,5 +107,25 @@ describe('DisplayService', () => {
     expect(toasts.create).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Invalid &lt;PIN&gt;', duration: 3000 }),
     );
+  });
+});
+
+describe('DisplayService with the real alert', () => {
+  afterEach(() => document.querySelectorAll('ion-alert').forEach((alert) => alert.remove()));
+
+  it('a server message with a tag shows as characters and creates no element', async () => {
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true })],
+    });
+    const display = TestBed.inject(DisplayService);
+    await display.showError(display.markup`<b>Failed:</b> ${'<img src=x onerror=alert(1)>'}`);
+    const message = await vi.waitFor(() => {
+      const element = document.querySelector('ion-alert .alert-message');
+      expect(element).not.toBeNull();
+      return element!;
+    });
+    expect(message.textContent).toBe('Failed: <img src=x onerror=alert(1)>');
+    expect(message.querySelector('img')).toBeNull();
+    expect(message.querySelector('b')?.textContent).toBe('Failed:');
   });
 });
