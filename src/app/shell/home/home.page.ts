@@ -462,6 +462,10 @@ export class HomePage implements OnInit, OnDestroy {
     interval(this.pollingInterval)
       .pipe(takeUntil(this.destroy$))
       .subscribe(() => {
+        if (!this.live) {
+          this.endPlanQuery();
+          return;
+        }
         this.api.checkSubscriptionStatus({ referenceNo, dataRequired: true }).then(
           (reply) => this.onPlansAnswer(query, reply),
           () => {

@@ -1,0 +1,212 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../core/api/api.service';
+import { AppConstants } from '../../core/constants/app-constants';
+import { DisplayService } from '../../core/display/display.service';
+import { markup } from '../../core/display/markup';
+import { ApiReply } from '../../core/models';
+import { SessionService } from '../../core/session/session.service';
+import { FakePreferencesStore } from '../../platform/storage/storage.fake';
+import { PreferencesStore } from '../../platform/storage/storage.port';
+import { OWN_BANK_CODE } from './banks';
+import { BANK_NOT_AVAILABLE, HomePage, NO_SUBSCRIBED_PLANS, PLANS_UNAVAILABLE } from './home.page';
+
+const ok = (data: unknown): ApiReply => ({ status: true, code: '000', message: 'ok', data: data as ApiReply['data'] });
+const refused = (message = 'Refused'): ApiReply => ({ status: false, code: '100', message, data: null });
+const AGENT = { name: 'Agent', agentId: '256772000001', shortCode: 'AG001', isSuperUser: false };
+
+describe('HomePage', () => {
+  let api: Record<string, ReturnType<typeof vi.fn>>;
+  let display: Record<string, ReturnType<typeof vi.fn>> & { markup: DisplayService['markup'] };
+  let modal: { result: unknown; create: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let store: FakePreferencesStore;
+  let session: SessionService;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    api = {
+      getStoredAgent: vi.fn(async () => null),
+      accountBalance: vi.fn(async () => ok({ AvailableBalance: '1000', AccountHolderPublicName: 'SHOP-AGENT ONE' })),
+      getSavingsInterest: vi.fn(async () => ok([])),
+      fetchSubscribedPlans: vi.fn(async () => ok({ referenceNo: 'REF1' })),
+      checkSubscriptionStatus: vi.fn(async () => ok(null)),
+      fetchPartnerBanks: vi.fn(async () => ok({ banks: [{ bankName: 'Own', bankCode: OWN_BANK_CODE }] })),
+    };
+    display = {
+      showError: vi.fn(async () => undefined),
+      showInfo: vi.fn(async () => undefined),
+      showSuccess: vi.fn(async () => undefined),
+      showFadeToast: vi.fn(async () => undefined),
+      presentPinInputAlert: vi.fn(async () => '1234'),
+      markup,
+    } as never;
+    modal = {
+      result: undefined,
+      create: vi.fn(async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: modal.result }),
+      })),
+    };
+    nav = { navigateForward: vi.fn(async () => true) };
+    store = new FakePreferencesStore({ [AppConstants.SERVICE_ITEMS]: '[]' });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: api },
+        { provide: DisplayService, useValue: display },
+        { provide: PreferencesStore, useValue: store },
+        { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: modal },
+        { provide: ActionSheetController, useValue: {} },
+        { provide: AlertController, useValue: {} },
+      ],
+    });
+    session = TestBed.inject(SessionService);
+    session.setPin('1234');
+    session.markSignedIn();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function page(): HomePage {
+    const home = TestBed.runInInjectionContext(() => new HomePage());
+    home.ngOnInit();
+    return home;
+  }
+
+  const stored = (key: string) => {
+    const text = store.values.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+
+  describe('the current-plans query', () => {
+    async function leavePlan(home: HomePage): Promise<void> {
+      await home.subscribedPlans();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+
+    it.each([
+      { name: 'five answers without plans', answer: ok(null), notice: NO_SUBSCRIBED_PLANS },
+      { name: 'five refused answers', answer: refused(), notice: PLANS_UNAVAILABLE },
+    ])('gives up after $name, 1000 ms plus 5 x 3000 ms, and polls anew on a second attempt', async (c) => {
+      api['checkSubscriptionStatus'].mockResolvedValue(c.answer);
+      const home = page();
+      for (const attempt of [1, 2]) {
+        await leavePlan(home);
+        await vi.advanceTimersByTimeAsync(5 * 3000 - 1);
+        expect(display['showInfo']).toHaveBeenCalledTimes(attempt - 1);
+        expect(home.isLoading()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(display['showInfo']).toHaveBeenLastCalledWith(c.notice);
+        expect(home.isLoading()).toBe(false);
+        await vi.advanceTimersByTimeAsync(30000);
+        expect(api['checkSubscriptionStatus']).toHaveBeenCalledTimes(5 * attempt);
+      }
+      expect(api['checkSubscriptionStatus']).toHaveBeenCalledWith({ referenceNo: 'REF1', dataRequired: true });
+    });
+
+    it('opens the picker with the held plans for leaving one', async () => {
+      const plans = [{ planCode: 'P1', name: 'Growth' }];
+      api['checkSubscriptionStatus'].mockResolvedValue(ok({ resultCode: '0', data: JSON.stringify({ plans }) }));
+      const home = page();
+      await leavePlan(home);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(modal.create).toHaveBeenCalledWith(
+        expect.objectContaining({ componentProps: { plans, action: AppConstants.UNSUBSCRIBE } }),
+      );
+      await vi.advanceTimersByTimeAsync(30000);
+      expect(api['checkSubscriptionStatus']).toHaveBeenCalledTimes(1);
+    });
+
+    it('an answer that cannot be read as plans shows the generic error and ends the query', async () => {
+      api['checkSubscriptionStatus'].mockResolvedValue(ok({ resultCode: '0', data: '{not json' }));
+      const home = page();
+      await leavePlan(home);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(display['showError']).toHaveBeenCalledWith(AppConstants.GENERIC_ERROR);
+      expect([home.stopPolling, home.isLoading()]).toEqual([true, false]);
+    });
+
+    it.each([
+      { name: 'the screen is destroyed', end: (home: HomePage) => home.ngOnDestroy() },
+      { name: 'the agent signs out', end: () => session.signOut() },
+    ])('ends when $name, and a late answer is ignored', async ({ end }) => {
+      let answer: (reply: ApiReply) => void = () => undefined;
+      api['checkSubscriptionStatus'].mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const home = page();
+      await leavePlan(home);
+      await vi.advanceTimersByTimeAsync(3000);
+      end(home);
+      answer(ok({ resultCode: '0', data: JSON.stringify({ plans: [] }) }));
+      await vi.advanceTimersByTimeAsync(30000);
+      expect(modal.create).not.toHaveBeenCalled();
+      expect(display['showInfo']).not.toHaveBeenCalled();
+      expect(api['checkSubscriptionStatus']).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the balance', () => {
+    beforeEach(() => {
+      api['getStoredAgent'].mockResolvedValue(AGENT);
+      store.values.set(AppConstants.AGENT_DATA, JSON.stringify(AGENT));
+    });
+
+    it('shows after the PIN, renames the agent and masks itself 5000 ms later', async () => {
+      const home = page();
+      await vi.advanceTimersByTimeAsync(0);
+      await home.toggleBalance();
+      expect([home.eyeOpen(), home.balance(), home.name()]).toEqual([true, 'UGX 1,000', 'AGENT ONE']);
+      expect(stored(AppConstants.AGENT_DATA).name).toBe('AGENT ONE');
+      expect(session.getAgentName()).toBe('AGENT ONE');
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(home.eyeOpen()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(home.eyeOpen()).toBe(false);
+    });
+
+    it('a wrong PIN leaves it masked and sends nothing', async () => {
+      display['presentPinInputAlert'].mockResolvedValue('9999');
+      const home = page();
+      await vi.advanceTimersByTimeAsync(0);
+      api['accountBalance'].mockClear();
+      await home.toggleBalance();
+      expect(home.eyeOpen()).toBe(false);
+      expect(api['accountBalance']).not.toHaveBeenCalled();
+      expect(display['showFadeToast']).toHaveBeenCalledWith('Invalid PIN');
+    });
+
+    it('the masking timer ends with the screen', async () => {
+      const home = page();
+      await vi.advanceTimersByTimeAsync(0);
+      await home.toggleBalance();
+      home.ngOnDestroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('bank choice', () => {
+    it('a tile without a partner record shows a notice and stays on the home screen', async () => {
+      const home = page();
+      await home.fetchSpecialBanks('EQUITY');
+      expect(display['showInfo']).toHaveBeenCalledWith(BANK_NOT_AVAILABLE);
+      expect(stored(AppConstants.SELECTED_BANK)).toBeUndefined();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { name: 'DORVANTA in any case', bank: { BankName: 'X', ShortName: 'dorVanta', AbShortCode: 'AB1' }, own: true },
+      { name: 'the own code', bank: { BankName: 'X', ShortName: 'DVCORP', AbShortCode: 'DVB001' }, own: true },
+      { name: 'another bank', bank: { BankName: 'X', ShortName: 'KCB', AbShortCode: 'AB2' }, own: false },
+    ])('an ABC pick of $name', async ({ bank, own }) => {
+      modal.result = { action: 'Y', bank };
+      const home = page();
+      await home.openBanksModal([bank as never]);
+      expect(api['fetchPartnerBanks']).toHaveBeenCalledTimes(own ? 1 : 0);
+      expect(stored(AppConstants.SELECTED_BANK)).toEqual(
+        own ? { bank: { bankName: 'Own', bankCode: OWN_BANK_CODE }, isAbc: false } : { bank, isAbc: true },
+      );
+      expect(nav.navigateForward).toHaveBeenCalledWith('agency-banking');
+    });
+  });
+});
