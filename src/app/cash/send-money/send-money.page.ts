@@ -1,8 +1,154 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { AppConstants } from '../../core/constants/app-constants';
+import { markup } from '../../core/display/markup';
+import { Formatter } from '../../core/formatter/formatter';
+import { ApiReply, ReplyData, ServiceItem } from '../../core/models';
+import { AmountEntry, amountProblem } from '../amount-entry';
+import { CASH_CODES } from '../cash-codes';
+import { LOCAL_PHONE } from '../cash-texts';
+import { confirmWithPin } from '../confirm-with-pin';
+import { MoneyFlow } from '../money-flow';
+import { pollTransactionStatus } from '../poll-transaction-status';
+import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../reply';
+import { busyCall, injectMoneyServices } from '../server-call';
+import { airtelHolderName, mtnHolderName } from '../wallet-holder';
+
+export type SendWallet = 'MTN' | 'AIRTEL';
+
+/** Wait between the send reply and the start of the status follow-up. */
+export const SEND_FOLLOW_UP_MS = 5000;
+
+export const SEND_MONEY_SUBTITLES: Record<SendWallet, string> = {
+  MTN: 'Send money to an MTN Mobile Money wallet',
+  AIRTEL: 'Send money to an Airtel Money wallet',
+};
 
 @Component({
   selector: 'app-send-money',
   templateUrl: './send-money.page.html',
   standalone: false,
 })
-export class SendMoneyPage {}
+export class SendMoneyPage implements OnInit {
+  private readonly services = injectMoneyServices();
+  private readonly nav = inject(NavController);
+
+  readonly subtitles = SEND_MONEY_SUBTITLES;
+  readonly wallet = signal<SendWallet>('MTN');
+  readonly isMtn = signal(true);
+  readonly isAirtel = signal(false);
+  readonly isLoading = signal(false);
+  menus: ServiceItem[] = [];
+  customer = '';
+  private onScreen = true;
+
+  readonly amountEntry = new AmountEntry(0);
+  readonly flow = new MoneyFlow();
+  readonly mtn_form = inject(FormBuilder).nonNullable.group({
+    receiver: [
+      '',
+      [Validators.minLength(10), Validators.maxLength(10), Validators.pattern(LOCAL_PHONE), Validators.required],
+    ],
+    send_amount: ['', Validators.required],
+    comment: ['', Validators.required],
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.onScreen = false));
+  }
+
+  async ngOnInit(): Promise<void> {
+    const items = (await this.services.store.get<ServiceItem[]>(AppConstants.SERVICE_ITEMS)) ?? [];
+    this.menus = (Array.isArray(items) ? items : []).filter(
+      (item) => item?.methodName === CASH_CODES.SEND_MONEY_METHOD,
+    );
+    for (const item of this.menus.filter((entry) => entry.enabled)) {
+      if (item.name === CASH_CODES.MTN_WALLET) this.isMtn.set(true);
+      if (item.name === CASH_CODES.AIRTEL_WALLET) this.isAirtel.set(true);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.onScreen = true;
+  }
+
+  ionViewDidLeave(): void {
+    this.onScreen = false;
+  }
+
+  radioGroupChange(event: Event): void {
+    this.wallet.set((event as CustomEvent<{ value: string }>).detail?.value === 'AIRTEL' ? 'AIRTEL' : 'MTN');
+    this.mtn_form.reset();
+  }
+
+  formatAmount(event: Event): void {
+    this.amountEntry.formatAmount(event, this.mtn_form.controls.send_amount);
+  }
+
+  next(): Promise<void> {
+    return this.flow.run(async () => {
+      if (this.mtn_form.invalid) return this.mtn_form.markAllAsTouched();
+      const { receiver, send_amount } = this.mtn_form.getRawValue();
+      const problem = amountProblem(send_amount);
+      if (problem) return void this.services.display.showFadeToast(plain(problem));
+
+      const mtn = this.wallet() === 'MTN';
+      const reply = await this.call(() =>
+        mtn
+          ? this.services.api.checkMtnCustomer({ phoneNo: receiver })
+          : this.services.api.checkAirtelCustomer({ phoneNo: receiver }),
+      );
+      if (!reply) return;
+      const data = replyData(reply);
+      if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(reply.message));
+      this.customer = mtn ? mtnHolderName(data) : airtelHolderName(data);
+
+      const summary = markup`You want to send <b>${send_amount}</b> to <b>${receiver}</b> of <b>${this.customer}</b>`;
+      if (await confirmWithPin(this.services, summary)) await this.send();
+    });
+  }
+
+  private async send(): Promise<void> {
+    const { receiver, send_amount, comment } = this.mtn_form.getRawValue();
+    const reply = await this.call(
+      () =>
+        this.services.api.sendMoney({
+          amount: send_amount,
+          receiver: Formatter.addCountryCode(receiver),
+          reason: comment,
+          name: this.customer,
+          utilityName: this.wallet() === 'MTN' ? CASH_CODES.MTN_WALLET : CASH_CODES.AIRTEL_WALLET,
+        }),
+      true,
+    );
+    if (!reply) return;
+    if (!isSuccess(reply)) {
+      this.isLoading.set(false);
+      return void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
+    }
+    const mmRef = field(replyData(reply), 'mmRef');
+    await pollTransactionStatus(this.services, {
+      query: () => this.services.api.checkMobileMoneyStatus({ mmRef }),
+      startAfterMs: SEND_FOLLOW_UP_MS,
+      setLoading: (busy) => this.isLoading.set(busy),
+      isScreenActive: () => this.onScreen,
+      onCompleted: (data, _reply, screenActive) => this.sent(data, screenActive),
+    });
+  }
+
+  private async sent(data: ReplyData, screenActive: boolean): Promise<void> {
+    const id = field(data, 'transactionId') || field(data, 'transId');
+    void this.services.display.showSuccess(
+      markup`Your transaction request was successful,<br>Transaction ID:<strong>${id}</strong> `,
+    );
+    if (screenActive) await this.nav.back();
+  }
+
+  /** `keepBusy`: the overlay stays up on a reply, as the follow-up continues under it. */
+  private async call(request: () => Promise<ApiReply>, keepBusy = false): Promise<ApiReply | null> {
+    const reply = await busyCall(this.isLoading, this.services.display, request);
+    if (reply && keepBusy) this.isLoading.set(true);
+    return reply;
+  }
+}

@@ -12,8 +12,9 @@ import { confirmWithPin } from '../confirm-with-pin';
 import { issueReceipt } from '../issue-receipt';
 import { MoneyFlow } from '../money-flow';
 import { OUTCOME_UNKNOWN_TEXT } from '../poll-transaction-status';
-import { dataMessageOrGeneric, field, isSuccess, joinName, messageOrDataMessage, plain, replyData } from '../reply';
+import { dataMessageOrGeneric, field, isSuccess, messageOrDataMessage, plain, replyData } from '../reply';
 import { busyCall, injectMoneyServices } from '../server-call';
+import { airtelHolderName, mtnHolderName } from '../wallet-holder';
 import { StatusOutcome, WithdrawStatusModal } from './withdraw-status/withdraw-status.modal';
 
 export type WithdrawSource = 'VELKO' | 'MTN' | 'AIRTEL';
@@ -164,8 +165,7 @@ export class WithdrawPage implements OnInit {
       if (!reply) return;
       const data = replyData(reply);
       if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(reply.message));
-      const lastName = field(data, 'last_name');
-      this.customer = `${field(data, 'first_name')} ${lastName === CASH_CODES.AIRTEL_NO_LAST_NAME ? '' : lastName}`;
+      this.customer = airtelHolderName(data);
       const summary = markup`You want to withdraw from <b>${requester}</b> of <b>${this.customer}</b>${SUMMARY_CLOSING}`;
       if (await confirmWithPin(this.services, summary)) await this.doInitiate();
     });
@@ -189,7 +189,7 @@ export class WithdrawPage implements OnInit {
     if (!reply) return;
     const data = replyData(reply);
     if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(reply.message));
-    this.customer = field(data, 'name') || joinName(data['firstName'], data['lastName']);
+    this.customer = mtnHolderName(data);
     const summary = markup`You want to withdraw <b>${requester_amount}</b> from the MTN wallet of <b>${this.customer}</b>${SUMMARY_CLOSING}`;
     if (await confirmWithPin(this.services, summary)) await this.initiateMtnWithdraw();
   }
