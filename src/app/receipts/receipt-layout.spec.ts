@@ -48,9 +48,9 @@ describe('receipt printout', () => {
       bankName: 'Jane Doe',
     });
     expect(lines.map((l) => `${l.align}${l.bold ? ' bold' : ''}|${l.text}`)).toEqual([
-      'center bold|',
+      'center|',
       'center bold|VELKO',
-      'center bold|',
+      'center|',
       'center bold|AGENT BANKING RECEIPT',
       'left|',
       'left|Receipt No: RC1',
@@ -66,7 +66,7 @@ describe('receipt printout', () => {
       'left|Amount: UGX 10000',
       'left|Charge: UGX 500',
       'left|Excise Duty: UGX 0',
-      'left bold|',
+      'left|',
       'left bold|Total: UGX 10500',
       'left bold|------------------------------',
       'center|Thank you for banking with us.',

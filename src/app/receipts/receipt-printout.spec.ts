@@ -95,10 +95,10 @@ describe('PrintQueue', () => {
     const ble = new RecordingBle();
     const queue = new PrintQueue(new EscPosPrinter(ble), noWait);
     await Promise.all([
-      queue.print(to, [{ text: 'A1' }, { text: 'A2' }]),
-      queue.print(to, [{ text: 'B1' }, { text: 'B2' }]),
+      queue.print(to, [{ text: 'A1' }, { text: 'A2' }, { command: 'LineFeed' }]),
+      queue.print(to, [{ text: 'B1' }, { text: 'B2' }, { command: 'LineFeed' }]),
     ]);
-    expect(paperOf(ble.sent).map((l) => l.text)).toEqual(['', 'A1', 'A2', 'B1', 'B2']);
+    expect(paperOf(ble.sent).map((l) => l.text)).toEqual(['', 'A1', 'A2', '', 'B1', 'B2']);
   });
 
   it('lets the printer go 10 s after a printout, unless another one starts', async () => {
@@ -119,7 +119,7 @@ describe('PrintQueue', () => {
     ble.failWrites.add(1);
     await expect(queue.print(to, [{ command: 'TurnOnBold' }, { text: 'never' }])).rejects.toThrow('write 1 failed');
     expect(ble.disconnects).toEqual(['printer-1']);
-    await queue.print(to, [{ text: 'again' }]);
+    await queue.print(to, [{ text: 'again' }, { command: 'LineFeed' }]);
     expect(paperOf(ble.sent).map((l) => l.text)).toEqual(['', 'again']);
   });
 

@@ -1,4 +1,5 @@
 import { FakeBluetoothLe } from '../../platform/bluetooth/bluetooth.fake';
+import { EscPosDecoder, PrintedLine } from '../../platform/bluetooth/simulated-printer/escpos-decoder';
 
 /** The platform's fake central, where `failWrites` makes the given write attempts (from 1) fail. */
 export class RecordingBle extends FakeBluetoothLe {
@@ -20,43 +21,9 @@ export class RecordingBle extends FakeBluetoothLe {
   }
 }
 
-export interface PrintedLine {
-  text: string;
-  bold: boolean;
-  align: 'left' | 'center' | 'right';
-}
-
-/**
- * What a 58 mm ESC/POS printer puts on paper: a line is bold when its text was, and takes the alignment in
- * force when it began (an alignment command in mid-line applies from the next line).
- */
+/** What the printer puts on paper for these writes (blanks at line ends dropped). */
 export function paperOf(writes: readonly (readonly number[])[]): PrintedLine[] {
-  const bytes = writes.flat();
-  const aligns = ['left', 'center', 'right'] as const;
-  const lines: PrintedLine[] = [];
-  let text = '';
-  let bold = false;
-  let lineBold = false;
-  let align: PrintedLine['align'] = 'left';
-  let lineAlign: PrintedLine['align'] = align;
-  for (let i = 0; i < bytes.length; i++) {
-    const byte = bytes[i];
-    if (byte === 0x1b) {
-      const [op, arg] = [bytes[i + 1], bytes[i + 2]];
-      i += 2;
-      if (op === 0x45) bold = arg === 1;
-      else if (op === 0x61) align = aligns[arg] ?? 'left';
-      else if (op === 0x21) bold = false;
-      if (text === '') lineAlign = align;
-    } else if (byte === 0x0a) {
-      lines.push({ text: text.trimEnd(), bold: text ? lineBold : bold, align: lineAlign });
-      text = '';
-      lineAlign = align;
-    } else {
-      if (text === '') lineBold = bold;
-      text += String.fromCharCode(byte);
-    }
-  }
-  if (text) lines.push({ text, bold: lineBold, align: lineAlign });
-  return lines;
+  const decoder = new EscPosDecoder();
+  writes.forEach((bytes) => decoder.feed(bytes));
+  return decoder.lines.map((line) => ({ ...line, text: line.text.trimEnd() }));
 }
