@@ -17,11 +17,12 @@ describe('BrowserCameraService', () => {
     { name: 'a failure when the picker is cancelled', file: null, event: 'cancel', result: null },
     { name: 'a failure when nothing was chosen', file: null, event: 'change', result: null },
   ])('opens the rear camera picker and yields $name', async ({ file, event, result }) => {
-    let picker: HTMLInputElement | undefined;
+    const opened: HTMLInputElement[] = [];
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      picker = this;
+      opened.push(this);
     });
     const photo = new BrowserCameraService().takePhoto().catch(() => null);
+    const [picker] = opened;
     expect([picker?.type, picker?.accept, picker?.getAttribute('capture')]).toEqual(['file', 'image/*', 'environment']);
     Object.defineProperty(picker, 'files', { value: file ? [file] : [] });
     picker?.dispatchEvent(new Event(event));
