@@ -1,0 +1,243 @@
+import type { Page } from '@playwright/test';
+import { ACCESS_MESSAGES, ACCESS_REFUSALS } from '../sandbox/ops/access';
+import { servicesByRole } from '../sandbox/fixtures';
+import { AGENT_MENU, SUPER_AGENT_MENU } from '../src/app/core/session/session.service';
+import { AGENTS, type DemoAgent } from './support/agents';
+import { expect, test } from './support/fixtures';
+import { beforeStart } from './support/hooks';
+import { DEMO_POSITION, grantLocation, signIn, signInForm, submitSignIn } from './support/sign-in';
+
+const NO_ACCESS = "Sorry!, You don't have access rights to use this application, contact service care center for help";
+const ENABLE_LOCATION = 'You need to enable location to be able to login to Velko';
+const to256 = (local: string) => `256${local.slice(1)}`;
+
+/** A value the app keeps in its store, parsed. */
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+const alert = (page: Page) => page.locator('ion-alert');
+
+async function closeAlert(page: Page): Promise<void> {
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** Taps digits on the passcode keypad of the screen shown. */
+async function tapDigits(page: Page, screen: string, digits: string): Promise<void> {
+  for (const digit of digits) {
+    await page.locator(`${screen} .keypad__key`, { hasText: new RegExp(`^${digit}$`) }).click();
+  }
+}
+
+test.describe('sign-in', () => {
+  for (const [role, agent, name, menu] of [
+    ['agent', AGENTS.agent, 'Agent', AGENT_MENU],
+    ['superAgent', AGENTS.superAgent, 'Super Agent', SUPER_AGENT_MENU],
+  ] as const) {
+    test(`the demo ${role} reaches home with the stored keys; the request carries the position and no PIN`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signIn(page, agent);
+
+      expect(await storedValue(page, 'LOGGED_IN')).toBe('1');
+      expect(await storedValue(page, 'AGENT_DATA')).toMatchObject({
+        agentId: to256(agent.agentId),
+        shortCode: agent.shortCode,
+        isSuperUser: role === 'superAgent',
+      });
+      expect(await storedValue(page, 'MENU_ITEMS')).toEqual(menu);
+      expect(await storedValue(page, 'SERVICE_ITEMS')).toEqual(servicesByRole[role]);
+      // Home may already have put the account holder's name in place of the role's.
+      const record = (await storedValue(page, 'AGENT_DATA')) as { name: string };
+      expect(record.name === name || !['Agent', 'Super Agent'].includes(record.name)).toBe(true);
+
+      const [login] = await sandbox.requests('agentLogin');
+      expect(login.verification).toMatchObject({ ok: true, key: 'pin' });
+      const body = login.body as Record<string, unknown>;
+      expect(body).toMatchObject({ ...DEMO_POSITION, agentId: to256(agent.agentId), orgShortCode: agent.shortCode });
+      expect(JSON.stringify(body)).not.toContain(agent.pin);
+      for (const operation of ['fetchOrgProducts', 'fetchServiceItems'] as const) {
+        expect(await sandbox.requests(operation)).toHaveLength(1);
+      }
+    });
+  }
+
+  test('with location off the alert asks for it and nothing is sent', async ({ page, sandbox }) => {
+    await beforeStart(page, { location: { enabled: false, authorization: 'denied' } });
+    await page.goto('/login');
+    await expect(alert(page)).toContainText(ENABLE_LOCATION);
+    await alert(page).locator('button', { hasText: 'No' }).click();
+
+    await submitSignIn(page, AGENTS.agent);
+
+    await expect(alert(page)).toContainText(ENABLE_LOCATION);
+    expect(await sandbox.requests('agentLogin')).toEqual([]);
+    expect(await storedValue(page, 'LOGGED_IN')).toBeUndefined();
+  });
+
+  test('a wrong PIN shows the server message as plain text and signs nobody in', async ({ page, sandbox }) => {
+    const message = '<img src=x onerror="window.__hit=1">Invalid PIN';
+    await sandbox.script('agentLogin', [{ status: false, code: ACCESS_REFUSALS.wrongPin.code, message }]);
+    await grantLocation(page);
+    await page.goto('/login');
+
+    await submitSignIn(page, AGENTS.agent, '9999');
+
+    await expect(alert(page).locator('.alert-message')).toHaveText(message);
+    expect(await alert(page).locator('img').count()).toBe(0);
+    expect(await storedValue(page, 'LOGGED_IN')).toBeUndefined();
+  });
+
+  test('the sandbox refuses a wrong PIN with its own message', async ({ page }) => {
+    await grantLocation(page);
+    await page.goto('/login');
+
+    await submitSignIn(page, AGENTS.agent, '9999');
+
+    await expect(alert(page).locator('.alert-message')).toHaveText(ACCESS_REFUSALS.wrongPin.message);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a PIN of three digits keeps the button disabled, with no error text', async ({ page }) => {
+    await page.goto('/login');
+    const form = signInForm(page);
+    await form.shortCode.fill(AGENTS.agent.shortCode);
+    await form.agentId.fill(AGENTS.agent.agentId);
+    await form.pin.fill('123');
+    await form.shortCode.focus();
+
+    await expect(form.button).toHaveAttribute('disabled');
+    await expect(form.screen).not.toContainText('PIN is required');
+    await form.pin.fill('1234');
+    await expect(form.button).not.toHaveAttribute('disabled');
+  });
+
+  test('an agent without access rights gets the refusal and stays signed out', async ({ page, sandbox }) => {
+    await grantLocation(page);
+    await page.goto('/login');
+
+    await submitSignIn(page, AGENTS.noAccess);
+
+    await expect(alert(page).locator('.alert-message')).toHaveText(NO_ACCESS);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedValue(page, 'LOGGED_IN')).toBeUndefined();
+    expect(await storedValue(page, 'SERVICE_ITEMS')).toBeUndefined();
+    expect(await sandbox.requests('fetchServiceItems')).toEqual([]);
+  });
+});
+
+test.describe('first sign-in and PINs', () => {
+  test('the first sign-in goes through set PIN and back to sign-in, where the new PIN signs in', async ({ page }) => {
+    const agent = AGENTS.firstSignIn;
+    await grantLocation(page);
+    await page.goto('/login');
+    await submitSignIn(page, agent);
+
+    await page.waitForURL(/\/set-pin$/);
+    await tapDigits(page, 'app-set-pin', '8642');
+    await expect(page.locator('app-set-pin h2')).toHaveText('Type your new PIN again');
+    await tapDigits(page, 'app-set-pin', '8642');
+    await page.locator('app-set-pin .keypad__key--ok').click();
+
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Your PIN has been set successfully, please login with your new PIN',
+    );
+    await page.waitForURL(/\/login$/);
+    await closeAlert(page);
+    await submitSignIn(page, agent, '8642');
+    await page.waitForURL(/\/tabs\//);
+  });
+
+  test('change PIN signs the agent out, and the new PIN then signs in', async ({ page, sandbox }) => {
+    const agent = AGENTS.agent;
+    await signIn(page, agent);
+    await page.locator('ion-tab-button', { hasText: 'Account' }).click();
+    await page.locator('app-account ion-item', { hasText: 'Change PIN' }).click();
+    const screen = page.locator('app-reset-pin');
+    await screen.locator('ion-input[formcontrolname="currentPin"] input').fill(agent.pin);
+    await screen.locator('ion-input[formcontrolname="newPin"] input').fill('9753');
+    await screen.locator('ion-input[formcontrolname="confirmPin"] input').fill('9753');
+    await screen.locator('ion-button', { hasText: 'Change PIN' }).click();
+
+    await page.waitForURL(/\/login$/);
+    expect(await storedValue(page, 'LOGGED_IN')).toBe('0');
+    const [change] = await sandbox.requests('changePin');
+    expect(JSON.stringify(change.body)).not.toContain('9753');
+    await closeAlert(page);
+
+    await submitSignIn(page, agent, agent.pin);
+    await expect(alert(page).locator('.alert-message')).toHaveText(ACCESS_REFUSALS.wrongPin.message);
+    await closeAlert(page);
+    await submitSignIn(page, agent, '9753');
+    await page.waitForURL(/\/tabs\//);
+  });
+});
+
+test.describe('device change', () => {
+  async function reachCodeScreen(page: Page, agent: DemoAgent): Promise<void> {
+    await grantLocation(page);
+    await page.goto('/login');
+    await submitSignIn(page, agent);
+    await page.waitForURL(/\/device-change$/);
+    await page.locator('app-device-change ion-button').click();
+    await page.locator('ion-alert input[type="password"]').fill(agent.pin);
+    await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
+    await page.waitForURL(/\/otp\/DEVICE_CHANGE$/);
+  }
+
+  test('an unknown device goes through device change and the one-time code, then signs in', async ({
+    page,
+    sandbox,
+  }) => {
+    const agent = AGENTS.boundElsewhere;
+    await reachCodeScreen(page, agent);
+    const [request] = await sandbox.requests('resetDeviceOtp');
+    expect(request.body).toMatchObject({ phone: to256(agent.agentId), token: '' });
+
+    await tapDigits(page, 'app-otp', await sandbox.otp(agent.agentId));
+
+    await expect(alert(page).locator('.alert-message')).toHaveText(ACCESS_MESSAGES.deviceBound);
+    await page.waitForURL(/\/login$/);
+    await closeAlert(page);
+    await submitSignIn(page, agent);
+    await page.waitForURL(/\/tabs\//);
+  });
+
+  test('a wrong one-time code empties the dots; the right one then binds the device', async ({ page, sandbox }) => {
+    const agent = AGENTS.boundElsewhere;
+    await reachCodeScreen(page, agent);
+    const code = await sandbox.otp(agent.agentId);
+    const wrong = code === '0000' ? '1111' : '0000';
+
+    await tapDigits(page, 'app-otp', wrong);
+
+    await expect(alert(page).locator('.alert-message')).toHaveText(ACCESS_REFUSALS.wrongCode.message);
+    await closeAlert(page);
+    await expect(page.locator('app-otp .dot--filled')).toHaveCount(0);
+    await expect(page.locator('app-otp .dots--shake')).toHaveCount(1);
+
+    await tapDigits(page, 'app-otp', code);
+    await expect(alert(page).locator('.alert-message')).toHaveText(ACCESS_MESSAGES.deviceBound);
+    const attempts = await sandbox.requests('resetDevice');
+    expect(attempts.map((entry) => [entry.verification.key, entry.reply?.code])).toEqual([
+      ['pin', ACCESS_REFUSALS.wrongCode.code],
+      ['pin', '000'],
+    ]);
+  });
+
+  test('a PIN other than the one typed at sign-in asks for no code', async ({ page, sandbox }) => {
+    await grantLocation(page);
+    await page.goto('/login');
+    await submitSignIn(page, AGENTS.boundElsewhere);
+    await page.waitForURL(/\/device-change$/);
+    await page.locator('app-device-change ion-button').click();
+    await page.locator('ion-alert input[type="password"]').fill('0000');
+    await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
+
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Invalid PIN');
+    expect(await sandbox.requests('resetDeviceOtp')).toEqual([]);
+  });
+});
