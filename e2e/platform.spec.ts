@@ -92,4 +92,32 @@ test.describe('the platform layer of the sandbox build', () => {
     expect((await h.printer.writes()).map((w) => w.failed)).toEqual([false, true, false, false]);
     expect((await h.printer.lines()).map((l) => l.text)).toEqual(['', 'kept']);
   });
+
+  test('the device identity set before start is the one the app records and keeps across launches', async ({
+    page,
+    sandbox,
+  }) => {
+    const deviceData = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.DEVICE_DATA'));
+    await beforeStart(page, { device: { id: 'test-device-7f3a', property: 'Pixel 7' } });
+    await page.goto('/');
+    await expect.poll(deviceData).toContain('test-device-7f3a:Pixel 7');
+    await expect.poll(async () => (await sandbox.requests('checkMaintenance')).length).toBe(1);
+
+    await beforeStart(page, { device: { id: 'another-device' } });
+    await page.reload();
+    await expect.poll(async () => (await sandbox.requests('checkMaintenance')).length).toBe(2);
+    expect(await hooks(page).device()).toEqual({ id: 'another-device', property: 'Pixel 7' });
+    expect(await deviceData()).toContain('test-device-7f3a:Pixel 7');
+  });
+
+  test('the back button raised by a test reaches the app, which asks before leaving', async ({ page }) => {
+    const h = hooks(page);
+    await page.goto('/login');
+    await expect(page.locator('ion-router-outlet .ion-page')).toBeVisible();
+    await h.backButton();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Do you want to close the app?');
+    await alert.locator('button').last().click();
+    await expect.poll(() => h.exits()).toBe(1);
+  });
 });
