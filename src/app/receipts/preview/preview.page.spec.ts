@@ -1,0 +1,207 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { AppConstants } from '../../core/constants/app-constants';
+import type { AgentRecord } from '../../core/models';
+import { FakeBluetoothLe } from '../../platform/bluetooth/bluetooth.fake';
+import { BluetoothLe } from '../../platform/bluetooth/bluetooth.port';
+import { FakePreferencesStore } from '../../platform/storage/storage.fake';
+import { PreferencesStore } from '../../platform/storage/storage.port';
+import type { StoredReceipt } from '../receipt-layout';
+import { PreviewPageModule } from './preview.module';
+import { PreviewPage } from './preview.page';
+
+const AGENT: AgentRecord = { name: 'Agent One', agentId: '256772000001', shortCode: 'AG001', isSuperUser: false };
+const COMMON = {
+  serviceDesc: 'Done',
+  customerName: 'Jane Doe',
+  customerPhone: '256772123456',
+  customerRef: 'REF9',
+  amount: '10000',
+  charge: 500,
+  exciseDuty: '0',
+  transId: 'TX1',
+  receiptNo: 'RC1',
+  transactionDate: '5/3/2024 9:7:2',
+};
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function open(stored: { receipt?: StoredReceipt; agent?: AgentRecord } = {}) {
+  const store = new FakePreferencesStore({
+    ...(stored.receipt ? { [AppConstants.RECEIPT_DATA]: JSON.stringify(stored.receipt) } : {}),
+    ...(stored.agent ? { [AppConstants.AGENT_DATA]: JSON.stringify(stored.agent) } : {}),
+  });
+  const ble = new FakeBluetoothLe();
+  TestBed.configureTestingModule({
+    imports: [IonicModule.forRoot({ mode: 'md' }), PreviewPageModule],
+    providers: [
+      provideRouter([]),
+      { provide: PreferencesStore, useValue: store },
+      { provide: BluetoothLe, useValue: ble },
+    ],
+  });
+  const fixture: ComponentFixture<PreviewPage> = TestBed.createComponent(PreviewPage);
+  fixture.detectChanges();
+  await fixture.componentInstance.ngOnInit();
+  await flush();
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, store, ble };
+}
+
+/** Each row as "label value", in screen order. */
+function rows(fixture: ComponentFixture<PreviewPage>): string[] {
+  const el = fixture.nativeElement as HTMLElement;
+  return Array.from(el.querySelectorAll('ion-row'))
+    .filter((row) => row.closest('.rows'))
+    .map((row) =>
+      Array.from(row.querySelectorAll('ion-col'))
+        .map((col) => col.textContent!.trim())
+        .join(' '),
+    );
+}
+const text = (fixture: ComponentFixture<PreviewPage>, selector: string) =>
+  (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim() ?? null;
+
+describe('PreviewPage', () => {
+  it.each([
+    {
+      name: 'deposit receipt',
+      receipt: { receiptType: 'DEPOSIT_RECEIPT', accountNo: '0772123456', bankName: 'Jane D' },
+      heading: 'Transaction Receipt',
+      rows: [
+        'Account: 0772123456',
+        'Name: Jane D',
+        'Requester: 256772123456',
+        'Trans ID: TX1',
+        'Reference: REF9',
+        'Amount: UGX 10,000',
+        'Charge: UGX 500',
+        'Excise Duty: UGX 0',
+      ],
+      total: 'Total: UGX 10,500',
+    },
+    {
+      name: 'bank receipt with no charges shown',
+      receipt: { receiptType: 'BANK_RECEIPT', accountNo: '12', bankName: 'Partner Bank', charge: 0, exciseDuty: 0 },
+      heading: 'Bank Transaction',
+      rows: [
+        'Bank: Partner Bank',
+        'Account: *******12',
+        'Name: Jane Doe',
+        'Phone: 256772123456',
+        'Trans ID: TX1',
+        'Reference: REF9',
+        'Amount: UGX 10,000',
+      ],
+      total: 'Total: UGX 10,000',
+    },
+    {
+      name: 'prepaid bill receipt',
+      receipt: { receiptType: 'BILL_RECEIPT', prepaid: true, token: '1111-2222', reason: 'Note text' },
+      heading: 'Transaction Receipt',
+      rows: [
+        'Ref No: REF9',
+        'Token: 1111-2222',
+        'Name: Jane Doe',
+        'Phone: 256772123456',
+        'Trans ID: TX1',
+        'Reference: Note text',
+        'Amount: UGX 10,000',
+        'Charge: UGX 500',
+        'Excise Duty: UGX 0',
+      ],
+      total: 'Total: UGX 10,500',
+    },
+    {
+      name: 'receipt of another type',
+      receipt: { receiptType: 'OTHER' },
+      heading: null,
+      rows: [
+        'Name: Jane Doe',
+        'Phone: 256772123456',
+        'Trans ID: TX1',
+        'Reference: REF9',
+        'Amount: UGX 10,000',
+        'Charge: UGX 500',
+        'Excise Duty: UGX 0',
+      ],
+      total: 'Total: UGX 10,500',
+    },
+  ])('$name: heading, rows and total', async ({ receipt, heading, rows: shown, total }) => {
+    const { fixture } = await open({ receipt: { ...COMMON, ...receipt } as StoredReceipt, agent: AGENT });
+    expect(text(fixture, '.heading')).toBe(heading);
+    const all = rows(fixture);
+    expect(all.slice(0, 3)).toEqual(['Agent ID: 256772000001', 'Agent Name: Agent One', 'Date: 5/3/2024 9:7:2']);
+    expect(all.slice(3, -1)).toEqual(shown);
+    expect(all.at(-1)).toBe(total);
+  });
+
+  it('shows the breakdown card of a prepaid receipt, negative amounts with their sign', async () => {
+    const breakDown = [
+      { concept: 'Energy', amount: 12500 },
+      { concept: 'Adjustment', amount: -250.5 },
+    ];
+    const receipt = { ...COMMON, receiptType: 'BILL_RECEIPT', prepaid: true, debtRecovery: '500', breakDown };
+    const { fixture } = await open({ receipt, agent: AGENT });
+    const card = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.breakdown ion-row')).map((r) =>
+      Array.from(r.querySelectorAll('ion-col'))
+        .map((col) => col.textContent!.trim())
+        .join(' '),
+    );
+    expect(card).toEqual(['Item Amount', 'Debt Recovery UGX 500', 'Energy UGX 12,500', 'Adjustment UGX -250.5']);
+  });
+
+  it('falls back on the receipt time, shown with two-digit parts', async () => {
+    const receipt = { ...COMMON, transactionDate: '', receiptTime: new Date(2024, 0, 5, 9, 7).toISOString() };
+    const { fixture } = await open({ receipt, agent: AGENT });
+    expect(rows(fixture)[2]).toBe('Date: 05/01/2024 09:07');
+  });
+
+  it('without an agent record leaves the agent rows empty and does not start the printer service', async () => {
+    const { fixture, ble } = await open({ receipt: { ...COMMON, receiptType: 'BILL_RECEIPT' } });
+    expect(rows(fixture).slice(0, 2)).toEqual(['Agent ID: ', 'Agent Name: ']);
+    expect(ble.calls).not.toContain('initialize');
+  });
+
+  it('keeps Print disabled until a stored receipt has been read for printing', async () => {
+    const { fixture, page } = await open({ agent: AGENT });
+    await page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(text(fixture, '.receipt')).toBeNull();
+    const print = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')).find(
+      (b) => b.textContent?.trim() === 'Print',
+    );
+    expect(print?.hasAttribute('disabled') || (print as HTMLIonButtonElement | undefined)?.disabled).toBe(true);
+  });
+
+  it('stores the service of the chosen characteristic and the characteristic itself', async () => {
+    const { page, store, ble } = await open({ receipt: { ...COMMON, receiptType: 'BILL_RECEIPT' }, agent: AGENT });
+    await page.ionViewDidEnter();
+    ble.services = [
+      {
+        uuid: 'info',
+        characteristics: [
+          {
+            uuid: 'name',
+            properties: { read: true, write: false, writeWithoutResponse: false, notify: false, indicate: false },
+          },
+        ],
+      },
+      {
+        uuid: 'print',
+        characteristics: [
+          {
+            uuid: 'out',
+            properties: { read: false, write: true, writeWithoutResponse: true, notify: false, indicate: false },
+          },
+        ],
+      },
+    ];
+    await store.set(AppConstants.BLE_PRINTER, JSON.stringify({ deviceId: 'P1', name: 'Printer' }));
+    await page.AssignServices();
+    expect(store.values.get(AppConstants.BLUETOOTH_SERVICE_UUID)).toBe('"print"');
+    expect(store.values.get(AppConstants.BLUETOOTH_CHARACTERISTIC_UUID)).toBe('"out"');
+    expect([page.deviceId, page.serviceUuid, page.characteristicUuid]).toEqual(['P1', 'print', 'out']);
+  });
+});
