@@ -39,6 +39,25 @@ describe('ApiService', () => {
     expect(API_PATHS.queryTransactionStatus).toBe(API_PATHS.queryBillStatus);
   });
 
+  it('offers one method per operation, and each posts to its own path', async () => {
+    const api = setup() as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    // Any field an operation reads is a text, and so is the record itself where an operation takes a text.
+    const text = '0772123456';
+    const loose = new Proxy(
+      {},
+      {
+        get: (_, key) =>
+          key === Symbol.toPrimitive ? () => text : typeof key === 'string' && key !== 'then' ? text : undefined,
+      },
+    );
+    for (const [operation, path] of Object.entries(API_PATHS)) {
+      expect(typeof api[operation]).toBe('function');
+      http.postRequest.mockClear();
+      await api[operation](loose, loose);
+      expect(http.postRequest).toHaveBeenCalledWith(path, expect.any(Object));
+    }
+  });
+
   it.each([
     {
       name: 'fetchCustomer sends a local 07 number in the 256 form',
