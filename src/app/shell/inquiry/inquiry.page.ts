@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { DisplayService } from '../../core/display/display.service';
 import { Dialer } from '../../platform/dialer/dialer.port';
+import { CUSTOMER_CARE_NUMBER } from './customer-care';
 
-export const CUSTOMER_CARE_NUMBER = '0800222555';
 export const CALL_QUESTION = 'You want to call our Customer Care Center.<br>Do you want to proceed with the call?';
 export const CALL_FAILED = 'The call could not be placed. Please dial the Customer Care Center from your phone.';
 
