@@ -1,0 +1,54 @@
+import { AppConstants } from '../src/app/core/constants/app-constants';
+import type { AgentRecord, ReceiptRecord } from '../src/app/core/models';
+import { AGENTS } from './support/agents';
+import { closeAlert, expectToast, openDeposit, payDeposit, stored } from './support/cash';
+import { expect, test } from './support/fixtures';
+import { hooks } from './support/hooks';
+import { printOnSimulatedPrinter } from './support/printing';
+import { signIn } from './support/sign-in';
+
+const agent = AGENTS.agent;
+
+test('sign in, deposit by phone, preview the receipt and print it on the printer', async ({ page, sandbox }) => {
+  await page.clock.install();
+  await signIn(page, agent);
+  await openDeposit(page);
+  await payDeposit(page, '0772100001', '10000', agent.pin);
+  await closeAlert(page);
+
+  const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
+  const agentRecord = (await stored<AgentRecord>(page, AppConstants.AGENT_DATA))!;
+  const screen = page.locator('app-preview');
+  await expect(screen.locator('.heading')).toHaveText('Transaction Receipt');
+  await expect(screen).toContainText(receipt.transId);
+  await expect(screen.locator('ion-row', { hasText: 'Total:' })).toContainText('UGX 11,150');
+
+  await printOnSimulatedPrinter(page);
+  await expectToast(page, 'Printer connected.');
+
+  const printer = hooks(page).printer;
+  await expect.poll(async () => (await printer.lines()).map((l) => l.text)).toContain('Please keep this receipt.');
+  const lines = (await printer.lines()).map((l) => l.text.trimEnd());
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'VELKO',
+      `Receipt No: ${receipt.receiptNo}`,
+      `Agent Name: ${agentRecord.name}`,
+      'Amount: UGX 10000',
+      'Charge: UGX 1000',
+      'Excise Duty: UGX 150',
+      'Total: UGX 11150',
+    ]),
+  );
+  const total = (await printer.lines()).find((l) => l.text.startsWith('Total:'))!;
+  expect(total.bold).toBe(true);
+
+  // The printer is let go 10 s after the last line, and only then does the paper reach the sandbox.
+  expect(await printer.printouts()).toHaveLength(0);
+  await page.clock.fastForward(9_000);
+  expect(await printer.printouts()).toHaveLength(0);
+  await page.clock.fastForward(1_100);
+  await expect.poll(async () => (await sandbox.paper()).length).toBe(1);
+  const [paper] = await sandbox.paper();
+  expect(paper.lines.map((l) => l.text.trimEnd())).toEqual(lines);
+});
