@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ACCESS_MESSAGES, ACCESS_REFUSALS } from '../sandbox/ops/access';
 import { servicesByRole } from '../sandbox/fixtures';
+import { ENVELOPE_FIELDS } from '../sandbox/verify';
 import { AGENT_MENU, SUPER_AGENT_MENU } from '../src/app/core/session/session.service';
 import { AGENTS, type DemoAgent } from './support/agents';
 import { expect, test } from './support/fixtures';
@@ -43,22 +44,21 @@ test.describe('sign-in', () => {
       await signIn(page, agent);
 
       expect(await storedValue(page, 'LOGGED_IN')).toBe('1');
-      expect(await storedValue(page, 'AGENT_DATA')).toMatchObject({
+      expect(await storedValue(page, 'AGENT_DATA')).toEqual({
+        name,
         agentId: to256(agent.agentId),
         shortCode: agent.shortCode,
         isSuperUser: role === 'superAgent',
       });
       expect(await storedValue(page, 'MENU_ITEMS')).toEqual(menu);
       expect(await storedValue(page, 'SERVICE_ITEMS')).toEqual(servicesByRole[role]);
-      // Home may already have put the account holder's name in place of the role's.
-      const record = (await storedValue(page, 'AGENT_DATA')) as { name: string };
-      expect(record.name === name || !['Agent', 'Super Agent'].includes(record.name)).toBe(true);
 
       const [login] = await sandbox.requests('agentLogin');
       expect(login.verification).toMatchObject({ ok: true, key: 'pin' });
       const body = login.body as Record<string, unknown>;
       expect(body).toMatchObject({ ...DEMO_POSITION, agentId: to256(agent.agentId), orgShortCode: agent.shortCode });
-      expect(JSON.stringify(body)).not.toContain(agent.pin);
+      // The envelope and the position, nothing else: the PIN only keys the signature.
+      expect(Object.keys(body)).toEqual([...ENVELOPE_FIELDS, 'latitude', 'longitude']);
       for (const operation of ['fetchOrgProducts', 'fetchServiceItems'] as const) {
         expect(await sandbox.requests(operation)).toHaveLength(1);
       }
@@ -165,7 +165,10 @@ test.describe('first sign-in and PINs', () => {
     await page.waitForURL(/\/login$/);
     expect(await storedValue(page, 'LOGGED_IN')).toBe('0');
     const [change] = await sandbox.requests('changePin');
-    expect(JSON.stringify(change.body)).not.toContain('9753');
+    const { newapikey, CPIN } = change.body as Record<string, string>;
+    expect(CPIN).toBeDefined();
+    expect(newapikey).not.toBe('9753');
+    expect(change.verification.ok).toBe(true);
     await closeAlert(page);
 
     await submitSignIn(page, agent, agent.pin);

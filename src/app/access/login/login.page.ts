@@ -68,6 +68,7 @@ export class LoginPage implements OnInit {
   }
 
   async login(): Promise<void> {
+    this.session.clearSignedIn();
     let enabled: boolean;
     try {
       enabled = await this.location.isLocationEnabled();
@@ -79,7 +80,6 @@ export class LoginPage implements OnInit {
       await this.requestLocationAuthorization();
       return;
     }
-    this.session.clearSignedIn();
     this.setSession();
     void this.storage.set(AppConstants.AGENT_DATA, this.recordBeforeSignIn()).catch(() => undefined);
     await this.positionStep();
