@@ -1,11 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../../core/shared.module';
+import { GroupStageModule } from '../group-stage/group-stage.module';
 import { DirectDepositPage } from './direct-deposit.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: DirectDepositPage }])],
+  imports: [SharedModule, GroupStageModule, RouterModule.forChild([{ path: '', component: DirectDepositPage }])],
   declarations: [DirectDepositPage],
 })
 export class DirectDepositPageModule {}

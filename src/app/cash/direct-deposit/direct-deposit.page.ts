@@ -1,8 +1,55 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { AppConstants } from '../../core/constants/app-constants';
+import { Markup, markup } from '../../core/display/markup';
+import { ApiReply } from '../../core/models';
+import { amountDigits } from '../amount-entry';
+import { CASH_CODES } from '../cash-codes';
+import { GroupScreen } from '../group-screen';
+import { ReceiptDraft } from '../issue-receipt';
 
 @Component({
   selector: 'app-direct-deposit',
   templateUrl: './direct-deposit.page.html',
   standalone: false,
 })
-export class DirectDepositPage {}
+export class DirectDepositPage extends GroupScreen {
+  readonly form = inject(FormBuilder).nonNullable.group({
+    amount: ['', Validators.required],
+    name: ['', Validators.required],
+  });
+
+  protected summary(): Markup {
+    return markup`You want to deposit <b>${this.form.controls.amount.value}</b> to the group account of <b>${this.lookup.groupName()}</b>`;
+  }
+
+  protected send(): Promise<ApiReply> {
+    const { amount, name } = this.form.getRawValue();
+    return this.services.api.directGroupDeposit({
+      groupCode: this.lookup.groupCode(),
+      amount,
+      remarks: CASH_CODES.GROUP_DEPOSIT_REMARKS_PREFIX + name.trim(),
+    });
+  }
+
+  protected receipt(transactionId: string): ReceiptDraft {
+    const groupCode = this.lookup.groupCode();
+    const groupName = this.lookup.groupName();
+    return {
+      serviceDesc: 'Group deposit was successful',
+      accountNo: groupCode,
+      bankName: groupName,
+      customerPhone: `${groupCode}-${groupName}`,
+      amount: amountDigits(this.form.controls.amount.value),
+      charge: '0',
+      exciseDuty: '0',
+      transId: transactionId,
+      receiptNo: transactionId,
+      receiptType: AppConstants.DEPOSIT_RECEIPT,
+    };
+  }
+
+  protected successText(transactionId: string): Markup {
+    return markup`Thank you, you have successfully deposited on a group account, transaction ID:<b>${transactionId}</b>`;
+  }
+}

@@ -1,11 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../../core/shared.module';
 import { EmoneyWithdrawPage } from './emoney-withdraw.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: EmoneyWithdrawPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: EmoneyWithdrawPage }])],
   declarations: [EmoneyWithdrawPage],
 })
 export class EmoneyWithdrawPageModule {}

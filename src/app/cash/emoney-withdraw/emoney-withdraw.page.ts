@@ -1,8 +1,57 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { markup } from '../../core/display/markup';
+import { Formatter } from '../../core/formatter/formatter';
+import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
+import { AmountEntry, amountProblem } from '../amount-entry';
+import { confirmWithPin } from '../confirm-with-pin';
+import { MoneyFlow } from '../money-flow';
+import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../reply';
+import { busyCall, injectMoneyServices } from '../server-call';
 
 @Component({
   selector: 'app-emoney-withdraw',
   templateUrl: './emoney-withdraw.page.html',
   standalone: false,
 })
-export class EmoneyWithdrawPage {}
+export class EmoneyWithdrawPage {
+  private readonly services = injectMoneyServices();
+  private readonly nav = inject(NavController);
+
+  readonly isLoading = signal(false);
+  readonly amountEntry = new AmountEntry();
+  readonly flow = new MoneyFlow();
+  readonly form = inject(FormBuilder).nonNullable.group({ amount: ['', Validators.required] });
+
+  formatAmount(event: Event): void {
+    this.amountEntry.formatAmount(event, this.form.controls.amount);
+  }
+
+  /** The header's back control and the end of a withdrawal lead home. */
+  goHome(): Promise<boolean> {
+    return this.nav.navigateBack(TABS_HOME_URL);
+  }
+
+  next(): Promise<void> {
+    return this.flow.run(async () => {
+      const { amount } = this.form.getRawValue();
+      const problem = amountProblem(amount);
+      if (problem) return void this.services.display.showFadeToast(plain(problem));
+      const summary = markup`You want to withdraw <b>${amount}</b> of e-money from your account`;
+      if (!(await confirmWithPin(this.services, summary))) return;
+
+      const reply = await busyCall(this.isLoading, this.services.display, () =>
+        this.services.api.emoneyWithdraw({ amount }),
+      );
+      if (!reply) return;
+      const data = replyData(reply);
+      if (!isSuccess(reply)) return void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
+      const transDate = field(data, 'transDate');
+      void this.services.display.showSuccess(
+        markup`Your e-money withdrawal of <b>${amount}</b>  was successful and transaction ID <b>${field(data, 'transactionId')}</b> on ${transDate ? Formatter.formatDate(transDate) : ''}`,
+      );
+      await this.goHome();
+    });
+  }
+}

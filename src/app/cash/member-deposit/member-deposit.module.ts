@@ -1,11 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../../core/shared.module';
+import { GroupStageModule } from '../group-stage/group-stage.module';
 import { MemberDepositPage } from './member-deposit.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: MemberDepositPage }])],
+  imports: [SharedModule, GroupStageModule, RouterModule.forChild([{ path: '', component: MemberDepositPage }])],
   declarations: [MemberDepositPage],
 })
 export class MemberDepositPageModule {}

@@ -1,11 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../../core/shared.module';
 import { MtnAgentCashoutPage } from './mtn-agent-cashout.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: MtnAgentCashoutPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MtnAgentCashoutPage }])],
   declarations: [MtnAgentCashoutPage],
 })
 export class MtnAgentCashoutPageModule {}

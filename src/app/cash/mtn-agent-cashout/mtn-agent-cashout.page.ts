@@ -1,8 +1,84 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { AppConstants } from '../../core/constants/app-constants';
+import { markup } from '../../core/display/markup';
+import { ApiReply } from '../../core/models';
+import { AmountEntry, amountDigits } from '../amount-entry';
+import { LOCAL_PHONE } from '../cash-texts';
+import { confirmWithPin } from '../confirm-with-pin';
+import { MoneyFlow } from '../money-flow';
+import { field, isSuccess, plain, replyData } from '../reply';
+import { busyCall, injectMoneyServices } from '../server-call';
+
+export const CASHOUT_MINIMUM = 5000;
+export const CASHOUT_MINIMUM_TEXT = 'The minimum amount for a cash-out is UGX 5,000';
+
+/** The text of a reply's `data` field, or the generic error text when the reply carries no `data`. */
+function withData(reply: ApiReply, text: (description: string) => string): string {
+  const data = replyData(reply);
+  return data ? text(field(data, 'description')) : AppConstants.GENERIC_ERROR;
+}
 
 @Component({
   selector: 'app-mtn-agent-cashout',
   templateUrl: './mtn-agent-cashout.page.html',
   standalone: false,
 })
-export class MtnAgentCashoutPage {}
+export class MtnAgentCashoutPage {
+  private readonly services = injectMoneyServices();
+
+  readonly title = 'MTN CASH OUT';
+  readonly isLoading = signal(false);
+  customerName = '';
+  readonly amountEntry = new AmountEntry();
+  readonly flow = new MoneyFlow();
+  readonly form = inject(FormBuilder).nonNullable.group({
+    phone: [
+      '',
+      [Validators.required, Validators.minLength(10), Validators.maxLength(12), Validators.pattern(LOCAL_PHONE)],
+    ],
+    amount: ['', Validators.required],
+  });
+
+  formatAmount(event: Event): void {
+    this.amountEntry.formatAmount(event, this.form.controls.amount);
+  }
+
+  resetFormControl(): void {
+    this.form.reset();
+  }
+
+  cashOut(): Promise<void> {
+    return this.flow.run(async () => {
+      const { phone, amount } = this.form.getRawValue();
+      const whole = parseInt(amountDigits(amount), 10);
+      if (!(whole >= CASHOUT_MINIMUM)) return void this.services.display.showFadeToast(CASHOUT_MINIMUM_TEXT);
+
+      const check = await this.call(() => this.services.api.validateMoMoAccount({ customerPhoneNumber: phone }));
+      if (!check) return;
+      if (!isSuccess(check)) return this.error(withData(check, (description) => description));
+      this.customerName = check.message ?? '';
+
+      const summary = markup`You want to Withdraw <b>${amount}</b> from <b>${phone}</b> of <b>${this.customerName}</b>`;
+      if (!(await confirmWithPin(this.services, summary))) return;
+
+      const debit = await this.call(() =>
+        this.services.api.debitMoMoAccount({ amount, customerPhoneNumber: phone, customer: this.customerName }),
+      );
+      if (!debit) return;
+      if (!isSuccess(debit)) {
+        return this.error(withData(debit, (description) => `${debit.message} - ${description}`));
+      }
+      void this.services.display.showSuccess(plain(`${debit.message} : ${field(replyData(debit), 'description')}`));
+      this.resetFormControl();
+    });
+  }
+
+  private call(request: () => Promise<ApiReply>): Promise<ApiReply | null> {
+    return busyCall(this.isLoading, this.services.display, request);
+  }
+
+  private error(text: string): void {
+    void this.services.display.showError(plain(text));
+  }
+}

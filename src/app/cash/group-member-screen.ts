@@ -1,0 +1,51 @@
+import { inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { AppConstants } from '../core/constants/app-constants';
+import { Formatter } from '../core/formatter/formatter';
+import { amountDigits } from './amount-entry';
+import { LOCAL_PHONE } from './cash-texts';
+import { GroupScreen } from './group-screen';
+import { ReceiptDraft } from './issue-receipt';
+
+/** The texts by which the two member screens differ; their shared template reads them. */
+export interface MemberScreenTexts {
+  title: string;
+  cardTitle: string;
+  subtitle: string | null;
+  amountRequired: string;
+  submitLabel: string;
+}
+
+/** The group screens that serve one member with a voucher: member deposit and group voucher withdrawal. */
+export abstract class GroupMemberScreen extends GroupScreen {
+  abstract readonly texts: MemberScreenTexts;
+  protected abstract readonly serviceDesc: string;
+
+  readonly form = inject(FormBuilder).nonNullable.group({
+    voucher: ['', Validators.required],
+    phone: [
+      '',
+      [Validators.required, Validators.minLength(10), Validators.maxLength(12), Validators.pattern(LOCAL_PHONE)],
+    ],
+    amount: ['', Validators.required],
+    comment: ['', Validators.required],
+  });
+
+  protected receipt(transactionId: string): ReceiptDraft {
+    const { voucher, phone, amount } = this.form.getRawValue();
+    return {
+      serviceDesc: this.serviceDesc,
+      customerRef: `${this.lookup.groupCode()} ( ${voucher.trim()} )`,
+      customerName: this.lookup.groupName(),
+      customerPhone: Formatter.addCountryCode(phone),
+      amount: amountDigits(amount),
+      charge: '0',
+      exciseDuty: '0',
+      transId: transactionId,
+      accountNo: '',
+      receiptNo: transactionId,
+      bankName: voucher.trim(),
+      receiptType: AppConstants.BILL_RECEIPT,
+    };
+  }
+}

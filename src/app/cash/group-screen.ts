@@ -1,0 +1,72 @@
+import { signal } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+import { Markup } from '../core/display/markup';
+import { ApiReply, ReplyData } from '../core/models';
+import { AmountEntry, amountProblem } from './amount-entry';
+import { confirmWithPin } from './confirm-with-pin';
+import { GroupLookup } from './fetch-group';
+import { ReceiptDraft, issueReceipt } from './issue-receipt';
+import { MoneyFlow } from './money-flow';
+import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from './reply';
+import { busyCall, injectMoneyServices } from './server-call';
+
+/**
+ * The engine of the three group screens: group lookup, amount check, PIN, the screen's transaction and its
+ * receipt. Each screen gives its form, summary, request, receipt and texts.
+ */
+export abstract class GroupScreen {
+  protected readonly services = injectMoneyServices();
+  readonly isLoading = signal(false);
+  readonly lookup = new GroupLookup(this.services, this.isLoading);
+  readonly amountEntry = new AmountEntry();
+  readonly flow = new MoneyFlow();
+  abstract readonly form: { readonly controls: { amount: AbstractControl<string> }; reset(): void };
+
+  /** The PIN summary. */
+  protected abstract summary(): Markup;
+  /** The transaction call. */
+  protected abstract send(): Promise<ApiReply>;
+  /** The receipt of a successful transaction (before the form is reset). */
+  protected abstract receipt(transactionId: string): ReceiptDraft;
+  protected abstract successText(transactionId: string): Markup;
+
+  /** The text of a refused transaction. */
+  protected refusal(reply: ApiReply): string {
+    return dataMessageOrGeneric(reply);
+  }
+
+  validateGroup(): Promise<void> {
+    return this.flow.run(() => this.lookup.validateGroup());
+  }
+
+  formatAmount(event: Event): void {
+    this.amountEntry.formatAmount(event, this.form.controls.amount);
+  }
+
+  next(): Promise<void> {
+    return this.flow.run(async () => {
+      const problem = amountProblem(this.form.controls.amount.value);
+      if (problem) return void this.services.display.showFadeToast(plain(problem));
+      if (await this.approve()) await this.continue();
+    });
+  }
+
+  approve(): Promise<boolean> {
+    return confirmWithPin(this.services, this.summary());
+  }
+
+  async continue(): Promise<void> {
+    const reply = await busyCall(this.isLoading, this.services.display, () => this.send());
+    if (!reply) return;
+    if (!isSuccess(reply)) return void this.services.display.showError(plain(this.refusal(reply)));
+    const transactionId = field(replyData(reply) as ReplyData | null, 'transactionId');
+    const draft = this.receipt(transactionId);
+    await issueReceipt(this.services, draft, {
+      successText: this.successText(transactionId),
+      reset: () => {
+        this.form.reset();
+        this.lookup.backOption();
+      },
+    });
+  }
+}
