@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { seed } from '../sandbox/fixtures';
+import { AppConstants } from '../src/app/core/constants/app-constants';
+import { AGENTS } from './support/agents';
+import { expectToast, openInApp, stored } from './support/cash';
+import { expect, test } from './support/fixtures';
+import { SIMULATED_PRINTER, beforeStart, hooks, type SimulatedPrinterSettings } from './support/hooks';
+import { choosePrinter, preview } from './support/printing';
+import { signIn } from './support/sign-in';
+
+const agent = AGENTS.agent;
+const [billReceipt] = seed.receipts.pastReceipts[agent.agentId];
+const PRINTER_RECORD = { deviceId: SIMULATED_PRINTER.deviceId, name: SIMULATED_PRINTER.name, rssi: -60 };
+
+/** Signs in with the printer set up as given and opens the preview of a stored receipt. */
+async function openPreview(page: Page, printer: Partial<SimulatedPrinterSettings> = {}, remembered = false) {
+  await beforeStart(page, { printer });
+  await page.clock.install();
+  await signIn(page, agent);
+  await page.evaluate(
+    ([receiptKey, receipt, printerKey, record]) => {
+      localStorage.setItem(`CapacitorStorage.${receiptKey}`, JSON.stringify(receipt));
+      if (record) localStorage.setItem(`CapacitorStorage.${printerKey}`, JSON.stringify(record));
+    },
+    [AppConstants.RECEIPT_DATA, billReceipt, AppConstants.BLE_PRINTER, remembered ? PRINTER_RECORD : null] as const,
+  );
+  await openInApp(page, '/preview');
+  await expect(preview(page).printButton).not.toHaveAttribute('disabled');
+}
+
+/** Lets the page's timers that are now registered run the given time. */
+async function passTime(page: Page, ms: number) {
+  await page.waitForTimeout(100);
+  await page.clock.fastForward(ms);
+}
+
+test.describe('finding and connecting the printer', () => {
+  test('the scan lists each named device once and stops after 6 s', async ({ page }) => {
+    const extra = { deviceId: 'AA:BB:CC:00:11:22', name: 'Counter Printer', printer: true };
+    await openPreview(page, { namelessDevice: true, duplicateDevice: true, extraDevices: [extra] });
+    const p = preview(page);
+    await p.printButton.click();
+    await expect(p.searching).toBeVisible();
+    await expect(p.entries).toHaveCount(2);
+    await expect(p.sheet.locator('ion-list-header')).toHaveText('Available Printers');
+    await expect(p.entries.locator('h2')).toHaveText([SIMULATED_PRINTER.name, extra.name]);
+    await expect(p.entries.first()).toContainText(`Device ID: ${SIMULATED_PRINTER.deviceId}`);
+
+    await passTime(page, 6_000);
+    await expect(p.searching).toHaveCount(0);
+    // Closing the sheet neither connects nor asks.
+    await p.sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(p.sheet).toHaveCount(0);
+    await expect(p.confirm).toHaveCount(0);
+    expect(await stored(page, AppConstants.BLE_PRINTER)).toBeNull();
+  });
+
+  test('no printer within 6 s stops the scan with a warning', async ({ page }) => {
+    await openPreview(page, { advertiseEveryMs: 60_000 });
+    const p = preview(page);
+    await p.printButton.click();
+    await expect(p.searching).toBeVisible();
+    await passTime(page, 6_000);
+    await expectToast(page, 'No printer found. Switch the printer on and try again.');
+    await expect(page.locator('ion-toast').last()).toHaveAttribute('color', 'warning');
+    await expect(p.searching).toHaveCount(0);
+    await expect(p.sheet).toHaveCount(0);
+  });
+
+  test('Bluetooth that stays off ends the search with a notice', async ({ page }) => {
+    await openPreview(page, { enabled: false, refuseEnable: true });
+    const p = preview(page);
+    await p.printButton.click();
+    await expectToast(page, 'Bluetooth is off. Turn it on to print.');
+    await expect(p.searching).toHaveCount(0);
+  });
+
+  test('the remembered printer opens the list without a scan; the trash icon forgets it and scans', async ({
+    page,
+  }) => {
+    await openPreview(page, {}, true);
+    const p = preview(page);
+    await p.printButton.click();
+    await expect(p.entries).toHaveCount(1);
+    await expect(p.searching).toHaveCount(0);
+
+    await p.entries.first().getByRole('button', { name: 'Forget the saved printer', exact: true }).click();
+    await expect.poll(() => stored(page, AppConstants.BLE_PRINTER)).toBeNull();
+    await expect(p.confirm).toHaveCount(0);
+    await expect(p.searching).toBeVisible();
+    await expect(p.entries).toHaveCount(1);
+  });
+
+  test('a failed connection says so and remembers nothing', async ({ page }) => {
+    await openPreview(page, { connectError: 'Printer out of reach' });
+    const p = preview(page);
+    await p.printButton.click();
+    await choosePrinter(page);
+    await expectToast(page, 'Failed to connect to the printer.');
+    await expect(page.locator('ion-toast').last()).toHaveAttribute('color', 'danger');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await stored(page, AppConstants.BLE_PRINTER)).toBeNull();
+    expect(await hooks(page).printer.writes()).toEqual([]);
+  });
+
+  test('a printout that fails twice on one line shows the failure and lets the printer go', async ({ page }) => {
+    await openPreview(page, {}, true);
+    const printer = hooks(page).printer;
+    const p = preview(page);
+    await p.printButton.click();
+    await choosePrinter(page);
+    await expectToast(page, 'Printer connected.');
+    await expect.poll(async () => (await printer.writes()).length).toBeGreaterThan(12);
+    // Fail the next write, then the first write of the retry of the same line.
+    await printer.configure({ failWriteAt: 1 });
+    await expect.poll(async () => (await printer.writes()).filter((w) => w.failed).length).toBe(1);
+    await printer.configure({ failWriteAt: 1 });
+    await expect(page.locator('ion-alert')).toContainText('The receipt could not be printed: Write failed');
+    await expect.poll(async () => (await printer.printouts()).length).toBe(1);
+    const written = (await printer.lines()).map((l) => l.text);
+    expect(written).not.toContain('Please keep this receipt.');
+  });
+});
