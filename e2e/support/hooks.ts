@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { BleScanResult, BleService } from '../../src/app/platform/bluetooth/bluetooth.port';
 import type { PrintedLine } from '../../src/app/platform/bluetooth/simulated-printer/escpos-decoder';
-import type {
-  Printout,
-  PrinterWrite,
-  SimulatedPrinterSettings,
+import {
+  PRINTER_SERVICE,
+  PRINTER_WRITE_CHARACTERISTIC,
+  SIMULATED_PRINTER as PRINTER,
+  type Printout,
+  type PrinterWrite,
+  type SimulatedPrinterSettings,
 } from '../../src/app/platform/bluetooth/simulated-printer/simulated-printer';
 import type { ShareContent } from '../../src/app/platform/share/share.port';
 import type {
@@ -18,10 +21,10 @@ export type { AgentTestInit, LocationState, PrintedLine, Printout, PrinterWrite,
 
 /** The simulated printer's identity and print channel, as the sandbox build advertises it. */
 export const SIMULATED_PRINTER = {
-  deviceId: 'DC:0D:30:4B:21:7E',
-  name: 'MPT-II 58mm',
-  service: '000018f0-0000-1000-8000-00805f9b34fb',
-  characteristic: '00002af1-0000-1000-8000-00805f9b34fb',
+  deviceId: PRINTER.deviceId,
+  name: PRINTER.name,
+  service: PRINTER_SERVICE,
+  characteristic: PRINTER_WRITE_CHARACTERISTIC,
 } as const;
 
 declare global {
