@@ -29,9 +29,11 @@ async function openAccount(page: Page, agent: DemoAgent = AGENTS.agent): Promise
   await expect(account(page).locator('ion-card-title')).toBeVisible();
 }
 
-/** The backdrop of the top alert, away from its dialog. */
+/** A tap on the backdrop of the open alert, away from its dialog. */
 async function tapOutsideAlert(page: Page): Promise<void> {
-  await page.mouse.click(5, 5);
+  // Taps count once the alert has finished coming in.
+  await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+  await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 }, force: true });
 }
 
 test.describe('routes', () => {
@@ -156,10 +158,9 @@ test.describe('pause and resume', () => {
       await page.clock.install();
       await signIn(page, AGENTS.agent);
       const app = hooks(page);
-      const pausedAt = await page.evaluate(() => Date.now());
-
       await app.pause();
       await expect.poll(() => stored(page, 'PAUSED_AT')).not.toBeNull();
+      const pausedAt = (await stored(page, 'PAUSED_AT')) as number;
       // The clock moves without firing the idle timer, as in the background.
       await page.clock.setSystemTime(pausedAt + seconds * 1000);
       await app.resume();
@@ -287,8 +288,10 @@ test.describe('account screen', () => {
     await expect(balances.locator('.alert-message b')).toHaveText(['UGX 2,500,000', 'UGX 2,600,000']);
     await expect(account(page).locator('ion-card-title')).toHaveText('AGENT ONE');
     expect(await stored(page, 'AGENT_DATA')).toMatchObject({ name: 'AGENT ONE' });
-    const [query] = await sandbox.requests('accountBalance');
-    expect(query.body).toMatchObject({ accountType: 'Agent Float Account' });
+    const types = (await sandbox.requests('accountBalance')).map(
+      (entry) => (entry.body as Record<string, unknown>)['accountType'],
+    );
+    expect(types).toContain('Agent Float Account');
   });
 
   test('a wrong PIN sends nothing; a refused query shows its message', async ({ page, sandbox }) => {
@@ -299,6 +302,7 @@ test.describe('account screen', () => {
     await typePin(page, '9999');
     await expect(page.locator('ion-toast')).toContainText('Invalid PIN');
     expect((await sandbox.requests('accountBalance')).length).toBe(before);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await sandbox.script('accountBalance', [{ status: false, code: '101', message: 'Account <b>locked</b>' }]);
     await accountRow(page, 'Account Balance').click();

@@ -90,7 +90,8 @@ export class AccountPage implements OnInit {
     }
     this.isLoading.set(false);
     if (!(reply?.status === true && reply.code === AppConstants.SUCCESS_CODE)) {
-      void this.display.showError(reply?.message ?? AppConstants.GENERIC_ERROR);
+      // The server's message is plain text throughout.
+      void this.display.showError(reply ? this.display.markup`${reply.message}` : AppConstants.GENERIC_ERROR);
       return;
     }
     const data = reply.data ?? {};
