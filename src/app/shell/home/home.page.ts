@@ -104,7 +104,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The second fixed grid tile opens the last top-row screen. */
   readonly withdrawPath = TOP_ROW_ARGUMENTS[2];
-  readonly billsPath = ROUTE_PATHS.bills;
+  readonly receiptsPath = ROUTE_PATHS.receipts;
 
   readonly methodMap: Readonly<Record<string, Handler>> = {
     showPage: (path) => this.showPage(path),
