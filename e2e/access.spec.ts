@@ -157,9 +157,9 @@ test.describe('first sign-in and PINs', () => {
     await page.locator('ion-tab-button', { hasText: 'Account' }).click();
     await page.locator('app-account ion-item', { hasText: 'Change PIN' }).click();
     const screen = page.locator('app-reset-pin');
-    await screen.locator('ion-input[formcontrolname="currentPin"] input').fill(agent.pin);
-    await screen.locator('ion-input[formcontrolname="newPin"] input').fill('9753');
-    await screen.locator('ion-input[formcontrolname="confirmPin"] input').fill('9753');
+    await screen.locator('input[name="currentPin"]').fill(agent.pin);
+    await screen.locator('input[name="newPin"]').fill('9753');
+    await screen.locator('input[name="confirmPin"]').fill('9753');
     await screen.locator('ion-button', { hasText: 'Change PIN' }).click();
 
     await page.waitForURL(/\/login$/);

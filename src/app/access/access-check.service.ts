@@ -5,7 +5,7 @@ import { ApiService } from '../core/api/api.service';
 import { AppConstants } from '../core/constants/app-constants';
 import { DisplayService } from '../core/display/display.service';
 import { Formatter } from '../core/formatter/formatter';
-import { AgentRecord, ApiReply, ServiceItem } from '../core/models';
+import { AgentRecord, ServiceItem } from '../core/models';
 import { screenUrl } from '../core/route-paths';
 import { SessionService } from '../core/session/session.service';
 import { StorageService } from '../core/storage/storage.service';
@@ -18,11 +18,7 @@ import {
   SUPER_AGENT_NAME,
   SUPER_AGENT_PRODUCT_IDS,
 } from './login-codes';
-
-/** A reply counts as a success only when `status` is true and `code` is the success code. */
-export function replySucceeded(reply: ApiReply): boolean {
-  return reply.status === true && reply.code === AppConstants.SUCCESS_CODE;
-}
+import { replySucceeded, sendUnderOverlay } from './screen-helpers';
 
 export type AgentRole = 'superAgent' | 'agent';
 
@@ -57,7 +53,7 @@ export class AccessCheckService {
 
   /** Runs the check under the given busy flag; true once home is opening. */
   async admit(form: SignInForm, isLoading: WritableSignal<boolean>): Promise<boolean> {
-    const products = await this.query(() => this.api.fetchOrgProducts(), isLoading);
+    const products = await sendUnderOverlay(isLoading, this.display, () => this.api.fetchOrgProducts());
     if (!products) return false;
     console.log('fetch response:', products.code);
     if (!replySucceeded(products)) {
@@ -87,7 +83,7 @@ export class AccessCheckService {
     }
     this.session.setMenu(!isSuperUser);
 
-    const services = await this.query(() => this.api.fetchServiceItems(), isLoading);
+    const services = await sendUnderOverlay(isLoading, this.display, () => this.api.fetchServiceItems());
     if (!services) return false;
     console.log('service list response:', services.code);
     // A refused service list must not admit the agent to an empty home.
@@ -101,19 +97,5 @@ export class AccessCheckService {
     this.session.markSignedIn();
     await this.nav.navigateRoot(screenUrl('tabs'));
     return true;
-  }
-
-  /** One request under the busy flag; a failed transport shows the generic error and yields null. */
-  private async query(send: () => Promise<ApiReply>, isLoading: WritableSignal<boolean>): Promise<ApiReply | null> {
-    isLoading.set(true);
-    try {
-      return await send();
-    } catch {
-      console.log('access check: request failed');
-      await this.display.showError(AppConstants.GENERIC_ERROR);
-      return null;
-    } finally {
-      isLoading.set(false);
-    }
   }
 }

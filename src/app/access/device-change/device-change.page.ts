@@ -7,7 +7,7 @@ import { DisplayService } from '../../core/display/display.service';
 import { AgentRecord } from '../../core/models';
 import { ROUTE_PATHS } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
-import { replySucceeded } from '../access-check.service';
+import { replySucceeded, sendUnderOverlay } from '../screen-helpers';
 
 export const DEVICE_CHANGE_TEXTS = {
   title: 'New device',
@@ -75,16 +75,10 @@ export class DeviceChangePage {
   }
 
   async sendOtp(agent: AgentRecord): Promise<void> {
-    this.isLoading.set(true);
-    let reply;
-    try {
-      reply = await this.api.resetDeviceOtp({ phone: agent.agentId });
-    } catch {
-      this.isLoading.set(false);
-      await this.display.showError(AppConstants.GENERIC_ERROR);
-      return;
-    }
-    this.isLoading.set(false);
+    const reply = await sendUnderOverlay(this.isLoading, this.display, () =>
+      this.api.resetDeviceOtp({ phone: agent.agentId }),
+    );
+    if (!reply) return;
     if (replySucceeded(reply)) await this.nav.navigateForward(`/${ROUTE_PATHS.otp}/${AppConstants.DEVICE_CHANGE}`);
     else await this.display.showError(reply.message);
   }

@@ -13,7 +13,8 @@ import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { LocationService, Position } from '../../platform/location/location.port';
-import { AccessCheckService, replySucceeded } from '../access-check.service';
+import { AccessCheckService } from '../access-check.service';
+import { replySucceeded, sendUnderOverlay } from '../screen-helpers';
 import {
   AGENT_NAME,
   DEVICE_CHANGE_CODES,
@@ -172,18 +173,10 @@ export class LoginPage implements OnInit {
 
   private async signIn(): Promise<void> {
     this.setSession();
-    this.isLoading.set(true);
-    let reply;
-    try {
-      // Emptied coordinates go out as the empty text, as the server has always received them.
-      reply = await this.api.agentLogin({ latitude: this.latitude as number, longitude: this.longitude as number });
-    } catch {
-      console.log('Sign-in request failed');
-      this.isLoading.set(false);
-      await this.display.showError(AppConstants.GENERIC_ERROR);
-      return;
-    }
-    this.isLoading.set(false);
+    // Emptied coordinates go out as the empty text, as the server has always received them.
+    const position = { latitude: this.latitude as number, longitude: this.longitude as number };
+    const reply = await sendUnderOverlay(this.isLoading, this.display, () => this.api.agentLogin(position));
+    if (!reply) return;
     if (replySucceeded(reply)) {
       if (reply.data?.[LOGIN_STATE_FIELD] === LOGIN_STATE_ACTIVE) {
         const { shortCode, agent_id } = this.form.getRawValue();

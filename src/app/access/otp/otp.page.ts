@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -8,7 +8,7 @@ import { DisplayService } from '../../core/display/display.service';
 import { AgentRecord } from '../../core/models';
 import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
-import { replySucceeded } from '../access-check.service';
+import { replySucceeded, screenTimers, sendUnderOverlay } from '../screen-helpers';
 
 export const OTP_TEXTS = {
   title: 'Verify this device',
@@ -30,7 +30,7 @@ export class OtpPage {
   private readonly session = inject(SessionService);
   private readonly display = inject(DisplayService);
   private readonly nav = inject(NavController);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = screenTimers();
 
   readonly title = OTP_TEXTS.title;
   readonly action = inject(ActivatedRoute).snapshot.paramMap.get('action') ?? '';
@@ -38,10 +38,6 @@ export class OtpPage {
   readonly display_message = signal(OTP_TEXTS.displayMessage);
   readonly isLoading = signal(false);
   readonly shake = signal(false);
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
-  }
 
   async digit(d: string): Promise<void> {
     this.otp.update((code) => code + d);
@@ -60,16 +56,10 @@ export class OtpPage {
 
   async verifyResetDeviceOpt(agent: AgentRecord): Promise<void> {
     this.shake.set(false);
-    this.isLoading.set(true);
-    let reply;
-    try {
-      reply = await this.api.resetDevice({ phone: agent.agentId, otp: this.otp() });
-    } catch {
-      this.isLoading.set(false);
-      await this.display.showError(AppConstants.GENERIC_ERROR);
-      return;
-    }
-    this.isLoading.set(false);
+    const reply = await sendUnderOverlay(this.isLoading, this.display, () =>
+      this.api.resetDevice({ phone: agent.agentId, otp: this.otp() }),
+    );
+    if (!reply) return;
     if (replySucceeded(reply)) {
       void this.display.showSuccess(reply.message);
       await this.nav.navigateRoot(screenUrl('login'));
@@ -83,11 +73,9 @@ export class OtpPage {
 
   /** Empties the code and shakes the dots a moment later. */
   private startAgain(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.after(OTP_RETRY_DELAY_MS, () => {
       this.otp.set('');
       this.shake.set(true);
-    }, OTP_RETRY_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 }

@@ -1,14 +1,13 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChildren } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular';
 import { map } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { SessionService } from '../../core/session/session.service';
-import { replySucceeded } from '../access-check.service';
+import { replySucceeded, sendUnderOverlay } from '../screen-helpers';
 import { PIN_PATTERN } from '../login-codes';
 
 export const RESET_PIN_TEXTS = {
@@ -29,7 +28,7 @@ export class ResetPinPage {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly display = inject(DisplayService);
-  private readonly currentPinInput = viewChild('currentPinInput', { read: IonInput });
+  private readonly inputs = viewChildren('pinInput', { read: IonInput });
 
   readonly form = inject(FormBuilder).nonNullable.group({
     currentPin: ['', fourCharacters],
@@ -41,9 +40,29 @@ export class ResetPinPage {
     initialValue: false,
   });
   readonly isLoading = signal(false);
+  readonly fields = [
+    {
+      name: 'currentPin',
+      label: 'Current PIN',
+      required: 'Current PIN is required !',
+      length: 'Current PIN must be 4 digits in length',
+    },
+    {
+      name: 'newPin',
+      label: 'New PIN',
+      required: 'New PIN is required !',
+      length: 'New PIN must be 4 digits in length',
+    },
+    {
+      name: 'confirmPin',
+      label: 'Confirm PIN',
+      required: 'Confirm PIN is required !',
+      length: 'Confirm PIN must be 4 digits in length',
+    },
+  ] as const;
 
   ionViewDidEnter(): void {
-    void this.currentPinInput()?.setFocus();
+    void this.inputs()[0]?.setFocus();
   }
 
   async submit(): Promise<void> {
@@ -57,16 +76,10 @@ export class ResetPinPage {
       await this.display.showFadeToast(RESET_PIN_TEXTS.mismatch);
       return;
     }
-    this.isLoading.set(true);
-    let reply;
-    try {
-      reply = await this.api.changePin({ newapikey: newPin.trim() });
-    } catch {
-      this.isLoading.set(false);
-      await this.display.showError(AppConstants.GENERIC_ERROR);
-      return;
-    }
-    this.isLoading.set(false);
+    const reply = await sendUnderOverlay(this.isLoading, this.display, () =>
+      this.api.changePin({ newapikey: newPin.trim() }),
+    );
+    if (!reply) return;
     if (replySucceeded(reply)) {
       void this.display.showSuccess(RESET_PIN_TEXTS.success);
       this.api.logout();

@@ -1,11 +1,10 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../core/api/api.service';
-import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { screenUrl } from '../../core/route-paths';
-import { replySucceeded } from '../access-check.service';
+import { replySucceeded, screenTimers, sendUnderOverlay } from '../screen-helpers';
 import { PIN_PATTERN } from '../login-codes';
 
 export const SET_PIN_TEXTS = {
@@ -29,7 +28,7 @@ export class SetPinPage {
   private readonly api = inject(ApiService);
   private readonly display = inject(DisplayService);
   private readonly nav = inject(NavController);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = screenTimers();
 
   readonly passcodeLabel = SET_PIN_TEXTS.passcodeLabel;
   readonly confirmationTitle = SET_PIN_TEXTS.confirmationTitle;
@@ -41,10 +40,6 @@ export class SetPinPage {
   readonly shake = signal(false);
   readonly isLoading = signal(false);
   private _firstSetPasscode: string | null = null;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
-  }
 
   digit(d: string): void {
     this.enteredPasscode.update((entry) => entry + d);
@@ -65,16 +60,14 @@ export class SetPinPage {
     this.shake.set(true);
     this.isOpen.set(true);
     this.mismatchText.set(SET_PIN_TEXTS.mismatch);
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.after(SET_PIN_RETRY_DELAY_MS, () => {
       this._firstSetPasscode = null;
       this.enteredPasscode.set('');
       // Cleared so that a later mismatch shakes the dots again.
       this.shake.set(false);
       this.firstPasswordSet.set(false);
       this.enableOk.set(false);
-    }, SET_PIN_RETRY_DELAY_MS);
-    this.timers.add(timer);
+    });
   }
 
   remove(): void {
@@ -86,16 +79,8 @@ export class SetPinPage {
     const pin = this.enteredPasscode();
     // A PIN the sign-in form cannot take would lock the agent out.
     if (!PIN_PATTERN.test(pin)) return;
-    this.isLoading.set(true);
-    let reply;
-    try {
-      reply = await this.api.changePin({ newapikey: pin });
-    } catch {
-      this.isLoading.set(false);
-      await this.display.showError(AppConstants.GENERIC_ERROR);
-      return;
-    }
-    this.isLoading.set(false);
+    const reply = await sendUnderOverlay(this.isLoading, this.display, () => this.api.changePin({ newapikey: pin }));
+    if (!reply) return;
     if (replySucceeded(reply)) {
       void this.display.showSuccess(SET_PIN_TEXTS.success);
       await this.nav.navigateRoot(screenUrl('login'));
