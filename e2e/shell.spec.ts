@@ -3,7 +3,7 @@ import { CUSTOMER_CARE_NUMBER } from '../src/app/shell/inquiry/customer-care';
 import { AGENTS, type DemoAgent } from './support/agents';
 import { expect, test } from './support/fixtures';
 import { hooks } from './support/hooks';
-import { signIn } from './support/sign-in';
+import { grantLocation, signIn, submitSignIn } from './support/sign-in';
 
 const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
@@ -135,6 +135,28 @@ test.describe('idle sign-out', () => {
     await expect(page.locator('app-reset-pin')).toHaveCount(0);
   });
 
+  test('running out closes the open sheet', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, AGENTS.agent);
+    await tabButton(page, 'Menu').click();
+    await expect(sideMenu(page).locator('ion-item').first()).toBeVisible();
+
+    await page.clock.fastForward(120_000);
+    await page.waitForURL(/\/login$/);
+    await expect(sideMenu(page)).toHaveCount(0);
+  });
+
+  test('a PIN prompt open when the timer runs out stays over the sign-in screen', async ({ page }) => {
+    await page.clock.install();
+    await openAccount(page);
+    await accountRow(page, 'Account Balance').click();
+    await expect(page.locator('ion-alert input[type="password"]')).toBeVisible();
+
+    await page.clock.fastForward(120_000);
+    await page.waitForURL(/\/login$/);
+    await expect(page.locator('ion-alert input[type="password"]')).toBeVisible();
+  });
+
   test('nothing happens when the last touch was on an excluded screen', async ({ page }) => {
     await page.clock.install();
     await page.goto('/login');
@@ -194,6 +216,17 @@ test.describe('back button', () => {
     await app.backButton();
     await alertButton(page, 'Close').click();
     await expect.poll(() => app.exits()).toBe(1);
+  });
+
+  test('on the device-change screen it closes the app, even with a previous screen', async ({ page }) => {
+    await grantLocation(page);
+    await page.goto('/login');
+    await submitSignIn(page, AGENTS.boundElsewhere);
+    await page.waitForURL(/\/device-change$/);
+
+    await hooks(page).backButton();
+    await expect.poll(() => hooks(page).exits()).toBe(1);
+    await expect(page).toHaveURL(/\/device-change$/);
   });
 
   test('with a previous screen it closes the open alert and goes back one step', async ({ page }) => {
