@@ -39,6 +39,16 @@ const item = (title: string, handler: string, argument: string, page = 'home'): 
   enabled: true,
 });
 
+// Navigation to a screen that is not built yet, and every other failure here, must stay quiet.
+let pageErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('home tiles', () => {
   test('the service list fills the top row and the grid; a tile opens its screen', async ({ page }) => {
     await signIn(page, AGENTS.agent);
