@@ -233,6 +233,22 @@ describe('LoginPage', () => {
       expect(page.isLoading()).toBe(false);
     });
 
+    it.each([
+      { name: 'a refusal', reply: failReply('Invalid PIN', '40010') },
+      { name: 'a failed transport', reply: new Error('offline') },
+      { name: 'an admitted sign-in', reply: okReply({ loginState: 'ACTIVE' }) },
+    ])('$name logs and stores nothing of the PIN', async ({ reply }) => {
+      const lines = vi.spyOn(console, 'log');
+      fakes.api.answer('agentLogin', reply);
+      await open();
+
+      await tap({ ...TYPED, pin: '8642' });
+
+      expect(JSON.stringify(lines.mock.calls)).not.toContain('8642');
+      expect([...fakes.prefs.values.values()].join()).not.toContain('8642');
+      lines.mockRestore();
+    });
+
     it('the access check gets the typed short code and agent id', async () => {
       fakes.api.answer('agentLogin', okReply({ loginState: 'ACTIVE' }));
       await open();
