@@ -23,8 +23,8 @@ export function filterTrans(lines: readonly StatementLine[]): ShownTransaction[]
       TransDate: date ? ordinalDate(date) : String(line.TransDate ?? ''),
       // Decided on the amount as received: only a plain number above zero is a credit.
       in: Number(line.credit) > 0 ? 1 : 0,
-      debit: Formatter.convertToCurrency(line.debit),
-      credit: Formatter.convertToCurrency(line.credit),
+      debit: Formatter.convertToCurrency(Formatter.strToAmountStr(String(line.debit ?? ''))),
+      credit: Formatter.convertToCurrency(Formatter.strToAmountStr(String(line.credit ?? ''))),
     };
   });
 }

@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+import { seed } from '../sandbox/fixtures';
+import { REQUEST_TEXTS } from '../src/app/core/api/request-texts';
+import { AppConstants } from '../src/app/core/constants/app-constants';
+import { AGENTS } from './support/agents';
+import { closeAlert, expectToast, openInApp, stored, topAlert } from './support/cash';
+import { expect, test, type SandboxControl } from './support/fixtures';
+import { hooks } from './support/hooks';
+import { printOnSimulatedPrinter } from './support/printing';
+import { signIn } from './support/sign-in';
+
+const agent = AGENTS.agent;
+const pastReceipts = seed.receipts.pastReceipts[agent.agentId];
+/** The phone's clock in the date-rule tests: 15 June 2026, noon. */
+const TODAY = new Date(2026, 5, 15, 12, 0, 0);
+
+/** Puts the page and the sandbox on the same fixed day. */
+async function onFixedDay(page: Page, sandbox: SandboxControl) {
+  await page.clock.install({ time: TODAY });
+  await sandbox.shiftClock(TODAY.getTime() - Date.now());
+}
+
+/** Chooses a day in the date picker that the field opens, and confirms it. */
+async function pickDay(page: Page, field: string, picker: string, day: number) {
+  await page.locator(`#${field}`).click();
+  const datetime = page.locator(`ion-datetime.${picker}.datetime-ready`);
+  // A tap by position can land on the neighbouring month while the calendar still scrolls into place.
+  await datetime.locator(`button[data-day="${day}"][data-month="6"][data-year="2026"]`).dispatchEvent('click');
+  await datetime.locator('#confirm-button').click();
+  await expect(page.locator(`ion-datetime.${picker}`)).toHaveCount(0);
+}
+
+const body = async (sandbox: SandboxControl, op: 'requestFullStatement' | 'fetchSavingsStatement') =>
+  (await sandbox.requests(op)).map((entry) => {
+    const { start, end, accountType } = entry.body as Record<string, string>;
+    return accountType === undefined ? { start, end } : { start, end, accountType };
+  });
+
+test.describe('past receipts', () => {
+  test('a past receipt opens in the preview as the server kept it and prints again', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, agent);
+    await openInApp(page, '/receipts');
+    const rows = page.locator('app-receipts ion-item.receipt');
+    await expect(rows).toHaveCount(pastReceipts.length);
+    await expect(rows.first().locator('h3')).toHaveText(String(pastReceipts[0]['transId']));
+    await expect(rows.first().locator('p')).toHaveText(String(pastReceipts[0]['serviceDesc']));
+    await expect(rows.first().locator('ion-note')).toHaveText('UGX 20,000');
+
+    await rows.nth(1).click();
+    await page.waitForURL('**/preview');
+    expect(await stored(page, AppConstants.RECEIPT_DATA)).toEqual(pastReceipts[1]);
+    const screen = page.locator('app-preview');
+    await expect(screen.locator('.heading')).toHaveText('Bank Transaction');
+    await expect(screen.locator('ion-row', { hasText: 'Account:' })).toContainText('*******789');
+
+    await printOnSimulatedPrinter(page);
+    const printer = hooks(page).printer;
+    await expect.poll(async () => (await printer.lines()).map((l) => l.text)).toContain('Please keep this receipt.');
+    expect((await printer.lines()).map((l) => l.text.trimEnd())).toEqual(
+      expect.arrayContaining([
+        'Receipt No: AB00003322',
+        'Date: 2024-01-04 08:05:00',
+        'Account: *******789',
+        'Bank: Partner Bank',
+        'Ref No: PB-REF-1',
+        'Total: UGX 150000',
+      ]),
+    );
+  });
+
+  test('a refused list shows the empty text and no message', async ({ page, sandbox }) => {
+    await signIn(page, agent);
+    await sandbox.script('receipts', [{ status: false, code: '100', message: 'Not now', data: null }]);
+    await openInApp(page, '/receipts');
+    await expect(page.locator('app-receipts')).toContainText('Your Receipts will appear here.');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('app-receipts app-loader')).toHaveCount(0);
+  });
+});
+
+test.describe('recent transactions', () => {
+  test('lists the last five days and shares the first line of the tapped id', async ({ page }) => {
+    await signIn(page, agent);
+    await page.locator('ion-tab-button', { hasText: 'Transactions' }).click();
+    const rows = page.locator('app-transactions ion-item.transaction');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.locator('.description')).toHaveText([
+      'Cash deposit 0772100001',
+      'Cash withdrawal WV20001',
+      'Water bill NWSC',
+      'Float purchase MTN',
+    ]);
+    await expect(rows.nth(0).locator('ion-text[color="success"]')).toHaveText('UGX 50,000');
+    // A credit written with a thousands separator is no credit: the debit shows, in the error colour.
+    await expect(rows.nth(2).locator('ion-text[color="danger"]')).toHaveText('UGX 1,500');
+    await expect(rows.nth(0).locator('.date')).toHaveText(/^[A-Z][a-z]+ \d{1,2}(st|nd|rd|th) \d{4}$/);
+
+    await rows.nth(3).locator('ion-button.share').click();
+    await expect
+      .poll(() => hooks(page).shared())
+      .toEqual([{ title: 'Transaction BP00009003', text: 'Water bill NWSC' }]);
+  });
+
+  test('an empty statement shows the empty message', async ({ page, sandbox }) => {
+    await signIn(page, agent);
+    await sandbox.script('fetchStatement', [{ status: true, code: '000', message: 'OK', data: { statement: [] } }]);
+    await page.locator('ion-tab-button', { hasText: 'Transactions' }).click();
+    await expect(page.locator('app-transactions')).toContainText('You have no transactions in the last five days.');
+  });
+});
+
+test.describe('full statement', () => {
+  test('the date rules, then the request with the dates as they stand', async ({ page, sandbox }) => {
+    await onFixedDay(page, sandbox);
+    await signIn(page, agent);
+    await openInApp(page, '/statement');
+    const request = page.locator('app-statement ion-button.request');
+    await expect(request).toHaveAttribute('disabled');
+
+    await pickDay(page, 'open-modal1', 'start-picker', 20);
+    await expectToast(page, 'The start date cannot be greater than today!');
+    await expect(page.locator('#open-modal1 input')).toHaveValue('15/06/2026');
+
+    await pickDay(page, 'open-modal1', 'start-picker', 10);
+    await pickDay(page, 'open-modal2', 'end-picker', 5);
+    await expectToast(page, 'The end date cannot be before the start date.');
+    await expect(page.locator('#open-modal2 input')).toHaveValue('15 Jun 2026');
+    await expect(request).not.toHaveAttribute('disabled');
+    await request.click();
+    await expect(topAlert(page).message).toHaveText(
+      'Your statement request has been received. The statement will be sent to you shortly.',
+    );
+
+    await closeAlert(page);
+
+    // An end date after today is sent as chosen.
+    await pickDay(page, 'open-modal2', 'end-picker', 20);
+    await request.click();
+    await expect(topAlert(page).header).toHaveText('Success');
+    const account = REQUEST_TEXTS.FULL_STATEMENT_ACCOUNT_TYPE;
+    expect(await body(sandbox, 'requestFullStatement')).toEqual([
+      { start: '2026-06-10', end: '2026-06-15', accountType: account },
+      { start: '2026-06-10', end: '2026-06-20', accountType: account },
+    ]);
+  });
+
+  test('a refusal shows its message and keeps the dates', async ({ page, sandbox }) => {
+    await onFixedDay(page, sandbox);
+    await signIn(page, agent);
+    await openInApp(page, '/statement');
+    await pickDay(page, 'open-modal2', 'end-picker', 16);
+    await sandbox.script('requestFullStatement', [{ status: false, code: '100', message: 'No email on file' }]);
+    await page.locator('app-statement ion-button.request').click();
+    await expect(topAlert(page).message).toHaveText('No email on file');
+    await expect(page.locator('#open-modal2 input')).toHaveValue('16 Jun 2026');
+  });
+});
+
+test.describe('savings statement', () => {
+  test('refuses a search without both dates, then shows lines, a debit sent with a minus included', async ({
+    page,
+    sandbox,
+  }) => {
+    await onFixedDay(page, sandbox);
+    await signIn(page, agent);
+    await openInApp(page, '/savings-statement');
+    const screen = page.locator('app-savings-statement');
+    await expect(screen).toContainText('No Savings transactions');
+
+    await pickDay(page, 'savings-start', 'start-picker', 10);
+    await screen.locator('ion-button.search').click();
+    await expectToast(page, 'Please choose both the start and the end date.');
+    expect(await sandbox.requests('fetchSavingsStatement')).toHaveLength(0);
+
+    await pickDay(page, 'savings-end', 'end-picker', 14);
+    await screen.locator('ion-button.search').click();
+    const lines = screen.locator('ion-item.savings-line');
+    await expect(lines).toHaveCount(4);
+    const [sent] = await body(sandbox, 'fetchSavingsStatement');
+    expect(sent.start).toMatch(/^20260610\d{6}$/);
+    expect(sent.end).toMatch(/^20260614\d{6}$/);
+    await expect(lines.nth(0).locator('.credit')).toHaveText('UGX 25,000 14-06-2026');
+    await expect(lines.nth(1).locator('.debit')).toHaveText('UGX 12,000 13-06-2026');
+    await expect(lines.nth(2).locator('ion-badge')).toHaveCount(2);
+    await expect(lines.nth(3).locator('ion-badge')).toHaveCount(0);
+
+    await lines.nth(0).locator('ion-button.share').click();
+    await expect
+      .poll(() => hooks(page).shared())
+      .toEqual([
+        {
+          title: 'Savings transaction: Member contribution',
+          text: 'Member contribution, Transaction ID :SV0001, Amount: UGX 25,000',
+        },
+      ]);
+  });
+
+  test('a period without lines shows "No Savings transactions"', async ({ page, sandbox }) => {
+    await onFixedDay(page, sandbox);
+    await signIn(page, agent);
+    await openInApp(page, '/savings-statement');
+    const screen = page.locator('app-savings-statement');
+    await pickDay(page, 'savings-start', 'start-picker', 1);
+    await pickDay(page, 'savings-end', 'end-picker', 5);
+    await screen.locator('ion-button.search').click();
+    await expect.poll(async () => (await sandbox.requests('fetchSavingsStatement')).length).toBe(1);
+    await expect(page.locator('app-loader')).toHaveCount(0);
+    await expect(screen.locator('ion-item.savings-line')).toHaveCount(0);
+    await expect(screen).toContainText('No Savings transactions');
+  });
+});
