@@ -10,7 +10,7 @@ import { SessionService } from '../../core/session/session.service';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import { OWN_BANK_CODE } from './banks';
-import { BANK_NOT_AVAILABLE, HomePage, NO_SUBSCRIBED_PLANS, PLANS_UNAVAILABLE } from './home.page';
+import { BANK_NOT_AVAILABLE, HomePage, NO_SUBSCRIBED_PLANS, PLANS_UNAVAILABLE, PLAN_NOT_COMPLETED } from './home.page';
 
 const ok = (data: unknown): ApiReply => ({ status: true, code: '000', message: 'ok', data: data as ApiReply['data'] });
 const refused = (message = 'Refused'): ApiReply => ({ status: false, code: '100', message, data: null });
@@ -33,6 +33,7 @@ describe('HomePage', () => {
       fetchSubscribedPlans: vi.fn(async () => ok({ referenceNo: 'REF1' })),
       checkSubscriptionStatus: vi.fn(async () => ok(null)),
       fetchPartnerBanks: vi.fn(async () => ok({ banks: [{ bankName: 'Own', bankCode: OWN_BANK_CODE }] })),
+      fetchAbcBanks: vi.fn(async () => ok({ banks: [] })),
     };
     display = {
       showError: vi.fn(async () => undefined),
@@ -79,6 +80,12 @@ describe('HomePage', () => {
     const text = store.values.get(key);
     return text === undefined ? undefined : JSON.parse(text);
   };
+
+  const shown = () => ({
+    success: display['showSuccess'].mock.calls.map(([message]) => message),
+    info: display['showInfo'].mock.calls.map(([message]) => message),
+    error: display['showError'].mock.calls.map(([message]) => message),
+  });
 
   describe('the current-plans query', () => {
     async function leavePlan(home: HomePage): Promise<void> {
@@ -207,6 +214,133 @@ describe('HomePage', () => {
         own ? { bank: { bankName: 'Own', bankCode: OWN_BANK_CODE }, isAbc: false } : { bank, isAbc: true },
       );
       expect(nav.navigateForward).toHaveBeenCalledWith('agency-banking');
+    });
+  });
+  describe('failures', () => {
+    const dropped = () => Promise.reject(new Error('connection dropped'));
+    it.each([
+      {
+        name: 'a dropped balance query',
+        op: 'accountBalance',
+        answer: dropped,
+        run: (home: HomePage) => home.fetchBalance(),
+        error: [AppConstants.GENERIC_ERROR],
+      },
+      {
+        name: 'a refused balance query',
+        op: 'accountBalance',
+        answer: async () => refused('Account locked'),
+        run: (home: HomePage) => home.fetchBalance(),
+        error: ['Account locked'],
+      },
+      {
+        name: 'a refused ABC list with a message in data',
+        op: 'fetchAbcBanks',
+        answer: async () => ({ ...refused(), data: { message: 'Banks unavailable' } }),
+        run: (home: HomePage) => home.fetchBanks(),
+        error: ['Banks unavailable'],
+      },
+      {
+        name: 'a refused ABC list without data',
+        op: 'fetchAbcBanks',
+        answer: async () => refused(),
+        run: (home: HomePage) => home.fetchBanks(),
+        error: [AppConstants.GENERIC_ERROR],
+      },
+      {
+        name: 'a refused partner list, which is silent',
+        op: 'fetchPartnerBanks',
+        answer: async () => refused(),
+        run: (home: HomePage) => home.fetchSpecialBanks(OWN_BANK_CODE),
+        error: [],
+      },
+      {
+        name: 'a refused interest query, which is silent',
+        op: 'getSavingsInterest',
+        answer: async () => refused(),
+        run: (home: HomePage) => home.fetchInterest(),
+        error: [],
+      },
+    ])('$name: the overlay goes and the right message shows', async ({ op, answer, run, error }) => {
+      const home = page();
+      await vi.advanceTimersByTimeAsync(0);
+      api[op].mockImplementation(answer);
+      await run(home);
+      expect(home.isLoading()).toBe(false);
+      expect(shown().error).toEqual(error);
+      expect(home.eyeOpen()).toBe(false);
+      expect(stored(AppConstants.SELECTED_BANK)).toBeUndefined();
+    });
+
+    it.each([
+      {
+        name: 'a refused savings query stores "0" and still asks for the interest',
+        answer: async () => refused(),
+        interest: 1,
+      },
+      { name: 'a dropped savings query asks nothing more', answer: dropped, interest: 0 },
+    ])('$name', async ({ answer, interest }) => {
+      api['getStoredAgent'].mockResolvedValue(AGENT);
+      api['accountBalance'].mockImplementation(answer);
+      const home = page();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api['getSavingsInterest']).toHaveBeenCalledTimes(interest);
+      expect(stored(AppConstants.SAVINGS_BALANCE)).toBe(interest ? '0' : undefined);
+      expect(home.hasSavings()).toBe(false);
+    });
+  });
+
+  describe('the single status check of a plan request', () => {
+    const status = (data: unknown) => ok(data);
+    it.each([
+      {
+        name: 'a completed subscription shows its description',
+        check: 'checkSubscription',
+        reply: status({ resultCode: '0', description: 'Subscribed', message: 'Done' }),
+        shown: { success: ['Subscribed'], info: [], error: [] },
+      },
+      {
+        name: 'a failed subscription shows the second text',
+        check: 'checkSubscription',
+        reply: status({ resultCode: '5', description: 'Subscribed', message: 'Declined' }),
+        shown: { success: [], info: ['Declined'], error: [] },
+      },
+      {
+        name: 'a subscription without a result yet is reported as not completed',
+        check: 'checkSubscription',
+        reply: status({}),
+        shown: { success: [], info: [PLAN_NOT_COMPLETED], error: [] },
+      },
+      {
+        name: 'a completed unsubscription shows the second text',
+        check: 'checkUnsubscription',
+        reply: status({ resultCode: '0', description: 'Removed', message: 'You have left' }),
+        shown: { success: ['You have left'], info: [], error: [] },
+      },
+      {
+        name: 'a failed unsubscription shows its description',
+        check: 'checkUnsubscription',
+        reply: status({ resultCode: '2', description: 'Still held', message: 'x' }),
+        shown: { success: [], info: ['Still held'], error: [] },
+      },
+      {
+        name: 'a refused check shows the second text of its data',
+        check: 'checkSubscription',
+        reply: { ...refused(), data: { message: 'Unknown reference' } },
+        shown: { success: [], info: [], error: ['Unknown reference'] },
+      },
+      {
+        name: 'a refused check without data shows the generic error',
+        check: 'checkUnsubscription',
+        reply: refused(),
+        shown: { success: [], info: [], error: [AppConstants.GENERIC_ERROR] },
+      },
+    ] as const)('$name', async ({ check, reply, shown: expected }) => {
+      api['checkSubscriptionStatus'].mockResolvedValue(reply);
+      const home = page();
+      await home[check]('REF9');
+      expect(api['checkSubscriptionStatus']).toHaveBeenCalledWith({ referenceNo: 'REF9', dataRequired: false });
+      expect(shown()).toEqual(expected);
     });
   });
 });
