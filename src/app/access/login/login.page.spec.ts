@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { AppConstants } from '../../core/constants/app-constants';
 import { SessionService } from '../../core/session/session.service';
 import { FakeLocationService } from '../../platform/location/location.fake';
-import { LocationService, POSITION_UNAVAILABLE, PositionError } from '../../platform/location/location.port';
+import { LocationService, Position, POSITION_UNAVAILABLE, PositionError } from '../../platform/location/location.port';
 import { AccessCheckService } from '../access-check.service';
 import { LOGIN_CODES } from '../login-codes';
 import { AccessFakes, accessFakes, accessProviders, failReply, okReply, stored } from '../testing/access-fakes';
@@ -154,6 +154,26 @@ describe('LoginPage', () => {
       location.position = { ...ENTRY_POSITION };
       await tap();
       expect(fakes.api.sentTo('agentLogin')).toEqual([{ latitude: '', longitude: '' }]);
+    });
+
+    it.each([
+      { name: 'held: nothing is shown', permission: true, shown: [] },
+      {
+        name: 'asked for: a notice is shown',
+        permission: false,
+        shown: [{ kind: 'info', message: LOGIN_TEXTS.noCoordinates }],
+      },
+    ])('a position without a latitude, permission $name, and nothing is sent', async ({ permission, shown }) => {
+      location.enabled = false;
+      await open();
+      location.enabled = true;
+      location.permission = permission;
+      location.position = { longitude: 32.5825 } as Position;
+
+      await tap();
+
+      expect(fakes.api.sent).toEqual([]);
+      expect(fakes.display.shown).toEqual(shown);
     });
 
     it('a failed read after asking for the permission shows the toast and sends nothing', async () => {
