@@ -1,4 +1,4 @@
-import type { EscPosPrinter } from './print.service';
+import type { EscPosPrinter } from './escpos-printer';
 
 /** Where a printout goes: the connected printer and the characteristic chosen for it. */
 export interface PrinterAddress {
