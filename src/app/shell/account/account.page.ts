@@ -10,10 +10,18 @@ import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { accountHolderName } from '../home/dashboard-rules';
+import { readStoredAgent } from '../stored-agent';
 
 export const BALANCE_PIN_MESSAGE = 'Enter your PIN to view your balance';
 export const BALANCE_PIN_HEADER = 'Account Balance';
 export const WRONG_PIN = 'Invalid PIN';
+
+interface AccountRow {
+  label: string;
+  icon: string;
+  color: string;
+  tap: () => void;
+}
 
 @Component({
   selector: 'app-account',
@@ -34,26 +42,27 @@ export class AccountPage implements OnInit {
   readonly availableBalance = signal('0');
   readonly isLoading = signal(false);
 
-  readonly paths = {
-    statement: screenUrl('statement'),
-    inquiry: screenUrl('inquiry'),
-    resetPin: screenUrl('resetPin'),
-  };
+  /** The card's rows, top to bottom. */
+  readonly rows: readonly AccountRow[] = [
+    { label: ' Account Balance ', icon: 'wallet-outline', color: 'primary', tap: () => void this.AuthComm() },
+    {
+      label: ' Full Statement ',
+      icon: 'document-text-outline',
+      color: 'primary',
+      tap: () => this.showPage(screenUrl('statement')),
+    },
+    { label: ' Customer Care ', icon: 'call-outline', color: 'medium', tap: () => this.showPage(screenUrl('inquiry')) },
+    { label: ' Change PIN ', icon: 'key-outline', color: 'medium', tap: () => this.showPage(screenUrl('resetPin')) },
+    { label: ' Logout ', icon: 'log-out-outline', color: 'danger', tap: () => this.logout() },
+  ];
 
   ngOnInit(): void {
     void this.initializeUser();
   }
 
   async initializeUser(): Promise<void> {
-    try {
-      const agent = await this.store.get<AgentRecord>(AppConstants.AGENT_DATA);
-      if (agent) {
-        this.authUser.set(agent);
-        this.session.setAgentName(agent.name);
-      }
-    } catch {
-      // Without a record the screen shows its header only.
-    }
+    const agent = await readStoredAgent(this.store, this.session);
+    if (agent) this.authUser.set(agent);
   }
 
   showPage(path: string): void {
@@ -102,7 +111,11 @@ export class AccountPage implements OnInit {
 
     const agent = await this.store.get<AgentRecord>(AppConstants.AGENT_DATA).catch(() => null);
     if (!agent) return;
-    await this.store.set(AppConstants.AGENT_DATA, { ...agent, name });
+    try {
+      await this.store.set(AppConstants.AGENT_DATA, { ...agent, name });
+    } catch {
+      return;
+    }
     await this.initializeUser();
     void this.display.showInfo(
       this.display

@@ -6,6 +6,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { AgentRecord, MenuItem } from '../../core/models';
 import { SessionService } from '../../core/session/session.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { readStoredAgent } from '../stored-agent';
 
 /** Added to every entry's icon name: the menu shows the outline icons. */
 export const MENU_ICON_SUFFIX = '-outline';
@@ -40,15 +41,8 @@ export class SideMenuModal implements OnInit {
   }
 
   async initializeUser(): Promise<void> {
-    try {
-      const agent = await this.store.get<AgentRecord>(AppConstants.AGENT_DATA);
-      if (agent) {
-        this.authUser.set(agent);
-        this.session.setAgentName(agent.name);
-      }
-    } catch {
-      // No record: the title stays empty.
-    }
+    const agent = await readStoredAgent(this.store, this.session);
+    if (agent) this.authUser.set(agent);
   }
 
   dismiss(): void {
