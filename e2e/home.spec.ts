@@ -153,6 +153,26 @@ test.describe('balance and greeting', () => {
     await expect(home(page).locator('ion-chip', { hasText: 'View Balance' })).toBeVisible();
   });
 
+  test("after a sign-out the next agent sees a fresh home screen, not the last one's name or tiles", async ({
+    page,
+  }) => {
+    await signIn(page, AGENTS.agent);
+    await home(page).locator('ion-chip', { hasText: 'View Balance' }).click();
+    await typePin(page, AGENTS.agent.pin);
+    await expect(home(page).locator('ion-title')).toHaveText('AGENT ONE');
+
+    await page.locator('ion-tab-button.menu-button').click();
+    await page.locator('ion-modal ion-item', { hasText: 'Logout' }).click();
+    await page.waitForURL(/\/login/);
+    await signIn(page, AGENTS.superAgent);
+
+    await expect(home(page)).toHaveCount(1);
+    await expect(home(page).locator('ion-title')).not.toHaveText('AGENT ONE');
+    await expect(tile(page, 'Buy Float')).toBeVisible();
+    await expect(home(page).locator('ion-chip', { hasText: 'View Balance' })).toBeVisible();
+    await expect(home(page).locator('.savings-card')).toHaveCount(0);
+  });
+
   test('a wrong PIN leaves the balance masked and sends no query', async ({ page, sandbox }) => {
     await signIn(page, AGENTS.agent);
     const before = (await sandbox.requests('accountBalance')).length;
