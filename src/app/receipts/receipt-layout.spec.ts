@@ -2,22 +2,11 @@ import type { AgentRecord } from '../core/models';
 import { EscPosPrinter } from './print.service';
 import { printSteps } from './receipt-printout';
 import { StoredReceipt, breakdownAmountText, formatPrintTime, receiptSteps, sumTotal } from './receipt-layout';
-import { RecordingBle, paperOf } from './testing/recording-printer';
+import { RecordingBle, SAMPLE_RECEIPT, paperOf } from './testing/recording-printer';
 
 const agent: AgentRecord = { name: 'Agent A', agentId: '1001', shortCode: 'S1', isSuperUser: false };
 const now = new Date('2024-03-05T06:07:02Z');
-const common = {
-  serviceDesc: 'Done',
-  customerName: 'Jane Doe',
-  customerPhone: '256772123456',
-  customerRef: 'REF9',
-  amount: '10000',
-  charge: 500,
-  exciseDuty: '0',
-  transId: 'TX1',
-  receiptNo: 'RC1',
-  transactionDate: '5/3/2024 9:7:2',
-};
+const common = SAMPLE_RECEIPT;
 
 async function paper(receipt: StoredReceipt, who: AgentRecord | null = agent) {
   const ble = new RecordingBle();

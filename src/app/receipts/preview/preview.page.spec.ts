@@ -9,22 +9,12 @@ import { BluetoothLe } from '../../platform/bluetooth/bluetooth.port';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import type { StoredReceipt } from '../receipt-layout';
+import { SAMPLE_RECEIPT } from '../testing/recording-printer';
 import { PreviewPageModule } from './preview.module';
 import { PreviewPage } from './preview.page';
 
 const AGENT: AgentRecord = { name: 'Agent One', agentId: '256772000001', shortCode: 'AG001', isSuperUser: false };
-const COMMON = {
-  serviceDesc: 'Done',
-  customerName: 'Jane Doe',
-  customerPhone: '256772123456',
-  customerRef: 'REF9',
-  amount: '10000',
-  charge: 500,
-  exciseDuty: '0',
-  transId: 'TX1',
-  receiptNo: 'RC1',
-  transactionDate: '5/3/2024 9:7:2',
-};
+const COMMON = SAMPLE_RECEIPT;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function open(stored: { receipt?: StoredReceipt; agent?: AgentRecord } = {}) {

@@ -2,10 +2,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared.module';
+import { DateFieldModule } from '../date-field/date-field.component';
 import { SavingsStatementPage } from './savings-statement.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SavingsStatementPage }])],
+  imports: [SharedModule, DateFieldModule, RouterModule.forChild([{ path: '', component: SavingsStatementPage }])],
   declarations: [SavingsStatementPage],
 })
 export class SavingsStatementPageModule {}

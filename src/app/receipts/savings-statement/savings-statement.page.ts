@@ -19,12 +19,6 @@ export const SAVINGS_TEXTS = {
   shareSeparator: ', Amount: ',
 } as const;
 
-type PickerEvent = CustomEvent<{ value?: string | string[] | null }>;
-const picked = (event: Event) => {
-  const value = (event as PickerEvent).detail?.value;
-  return (Array.isArray(value) ? value[0] : value) ?? null;
-};
-
 /** The number a text begins with; anything else is not above zero. */
 export function convertToFloat(value: unknown): number {
   const parsed = parseFloat(String(value ?? ''));
@@ -80,8 +74,8 @@ export class SavingsStatementPage {
     });
   }
 
-  onStartChange(event: Event): void {
-    this.startDate.set(picked(event));
+  onStartChange(value: string | null): void {
+    this.startDate.set(value);
     const start = pickedTime(this.startDate());
     if (start !== null && start > Date.now()) {
       const now = new Date().toISOString();
@@ -91,8 +85,8 @@ export class SavingsStatementPage {
     this.transactions.set([]);
   }
 
-  verifyEndDate(event: Event): void {
-    this.endDate.set(picked(event));
+  verifyEndDate(value: string | null): void {
+    this.endDate.set(value);
     const end = pickedTime(this.endDate());
     const start = pickedTime(this.startDate());
     if (end === null || end > Date.now() || start === null || end <= start) {

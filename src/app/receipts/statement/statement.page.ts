@@ -12,12 +12,6 @@ export const STATEMENT_TEXTS = {
   requested: 'Your statement request has been received. The statement will be sent to you shortly.',
 } as const;
 
-type PickerEvent = CustomEvent<{ value?: string | string[] | null }>;
-const picked = (event: Event) => {
-  const value = (event as PickerEvent).detail?.value;
-  return (Array.isArray(value) ? value[0] : value) ?? null;
-};
-
 /** Asks the server to send the full statement of the agent's account over a chosen period. */
 @Component({
   selector: 'app-statement',
@@ -34,8 +28,8 @@ export class StatementPage {
   readonly enableButton = signal(false);
   readonly isLoading = signal(false);
 
-  onStartChange(event: Event): void {
-    this.start.set(picked(event));
+  onStartChange(value: string | null): void {
+    this.start.set(value);
     const start = pickedTime(this.start());
     if (start !== null && start > Date.now()) {
       this.start.set(new Date().toISOString());
@@ -43,8 +37,8 @@ export class StatementPage {
     }
   }
 
-  onEndChange(event: Event): void {
-    this.end.set(picked(event));
+  onEndChange(value: string | null): void {
+    this.end.set(value);
     // With no start chosen, the period starts now.
     const start = pickedTime(this.start()) ?? Date.now();
     const end = pickedTime(this.end());

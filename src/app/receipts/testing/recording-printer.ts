@@ -27,3 +27,17 @@ export function paperOf(writes: readonly (readonly number[])[]): PrintedLine[] {
   writes.forEach((bytes) => decoder.feed(bytes));
   return decoder.lines.map((line) => ({ ...line, text: line.text.trimEnd() }));
 }
+
+/** The fields every receipt in the tests shares; each case adds its type and its own fields. */
+export const SAMPLE_RECEIPT = {
+  serviceDesc: 'Done',
+  customerName: 'Jane Doe',
+  customerPhone: '256772123456',
+  customerRef: 'REF9',
+  amount: '10000',
+  charge: 500,
+  exciseDuty: '0',
+  transId: 'TX1',
+  receiptNo: 'RC1',
+  transactionDate: '5/3/2024 9:7:2',
+};

@@ -1,0 +1,57 @@
+import { Component, EventEmitter, Input, NgModule, Output } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+
+type PickerEvent = CustomEvent<{ value?: string | string[] | null }>;
+
+/** A read-only date field whose tap opens a date picker in a full sheet; it reports each confirmed choice. */
+@Component({
+  selector: 'app-date-field',
+  standalone: false,
+  template: `
+    <ion-item lines="full">
+      <ion-input
+        [id]="fieldId"
+        [label]="label + ' *'"
+        [labelPlacement]="labelPlacement"
+        [placeholder]="placeholder"
+        readonly
+        [value]="value ? (value | date: pattern) : ''"
+      ></ion-input>
+    </ion-item>
+    <ion-modal [trigger]="fieldId" size="cover">
+      <ng-template>
+        <ion-datetime
+          [class]="pickerClass"
+          presentation="date"
+          [showDefaultButtons]="true"
+          [value]="value"
+          (ionChange)="changed($event)"
+        ></ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+})
+export class DateFieldComponent {
+  @Input({ required: true }) fieldId = '';
+  @Input({ required: true }) label = '';
+  @Input() pattern = 'dd/MM/yyyy';
+  @Input() placeholder = '';
+  @Input() labelPlacement: 'stacked' | 'floating' = 'stacked';
+  @Input() pickerClass = '';
+  @Input() value: string | null = null;
+  /** The picker's date-time text, or null when it was cleared. */
+  @Output() readonly picked = new EventEmitter<string | null>();
+
+  changed(event: Event): void {
+    const value = (event as PickerEvent).detail?.value;
+    this.picked.emit((Array.isArray(value) ? value[0] : value) ?? null);
+  }
+}
+
+@NgModule({
+  imports: [SharedModule],
+  declarations: [DateFieldComponent],
+  exports: [DateFieldComponent],
+})
+export class DateFieldModule {}
