@@ -47,6 +47,7 @@ export const CONFIRM_PLAN_HEADER = 'Confirm';
 export const SUBSCRIBE_QUESTION = 'Do you want to subscribe to this savings plan?';
 export const UNSUBSCRIBE_QUESTION = 'Do you want to unsubscribe from this savings plan?';
 
+const TILE_PLACEHOLDER = 'svg/apps-outline.svg';
 const BALANCE_SHOWN_MS = 5000;
 const SAVINGS_SHOWN_MS = 10000;
 const PLAN_CHECK_WAIT_MS = 4000;
@@ -171,6 +172,12 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     run(argument);
+  }
+
+  /** A tile whose picture is missing shows a neutral icon instead of a broken image. */
+  usePlaceholder(event: Event): void {
+    const image = event.target as HTMLImageElement | null;
+    if (image && !image.src.endsWith(TILE_PLACEHOLDER)) image.src = TILE_PLACEHOLDER;
   }
 
   showPage(path: string): void {
