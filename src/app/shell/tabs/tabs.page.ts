@@ -19,7 +19,7 @@ export class TabsPage {
   async openModal(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: SideMenuModal,
-      breakpoints: [0, 0.7, 0.9],
+      breakpoints: [0.7, 0.9],
       initialBreakpoint: 0.7,
       cssClass: 'custom-modal',
     });
