@@ -3,8 +3,6 @@ import type { CashSeed, WalletFixture } from '../fixtures';
 import { localAgentId } from '../state';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
-/** Pause after which a queued group lookup has finished; the app waits 4000 ms before it asks. */
-const GROUP_LOOKUP_MS = 1500;
 const MIN_AMOUNT = 500;
 const MIN_CASHOUT = 5000;
 
@@ -131,8 +129,9 @@ export const handlers: OperationHandlers = {
   searchGroup(ctx) {
     const code = text(ctx, 'groupCode');
     if (code.trim() === '') return refuse(ctx, 'Group code is required');
+    // A slow lookup has not finished by the time the app asks (it waits 4 s).
     const slow = group(ctx, code)?.slowLookup;
-    const referenceNo = follow(ctx, 'group', code, ctx.now() + (slow ? 60_000 : GROUP_LOOKUP_MS));
+    const referenceNo = follow(ctx, 'group', code, slow ? ctx.now() + 60_000 : undefined);
     return ctx.ok({ referenceNo }, 'Lookup queued');
   },
 
@@ -173,7 +172,7 @@ export const handlers: OperationHandlers = {
     if (problem) return problem;
     const found = group(ctx, text(ctx, 'groupCode'));
     if (!found) return refuse(ctx, 'Unknown group');
-    const voucher = found.withdrawVouchers.find((v) => v.code === text(ctx, 'voucher'));
+    const voucher = found.withdrawVouchers.find((v) => v.code === text(ctx, 'voucher').trim());
     if (!voucher || voucher.used) {
       return refuse(ctx, 'Voucher not found', '100', { resultCode: CASH_CODES.INVALID_GROUP_VOUCHER });
     }
