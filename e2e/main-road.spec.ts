@@ -43,7 +43,9 @@ test('sign in, deposit by phone, preview the receipt and print it on the printer
   const total = (await printer.lines()).find((l) => l.text.startsWith('Total:'))!;
   expect(total.bold).toBe(true);
 
-  // The printer is let go 10 s after the last line, and only then does the paper reach the sandbox.
+  // The printer is let go 10 s after the last step (the empty closing line), and only then does the paper reach
+  // the sandbox.
+  await expect.poll(async () => (await printer.writes()).at(-1)?.bytes.length).toBe(19);
   expect(await printer.printouts()).toHaveLength(0);
   await page.clock.fastForward(9_000);
   expect(await printer.printouts()).toHaveLength(0);
