@@ -1,6 +1,7 @@
 import { AppConstants } from '../core/constants/app-constants';
 import type { AgentRecord, BreakdownItem, ReceiptRecord } from '../core/models';
 import type { PrintStep, PrinterCommand } from './receipt-printout';
+import { two } from './statement-dates';
 
 /** A receipt as stored or as the server keeps it: any field may be missing. */
 export type StoredReceipt = Partial<ReceiptRecord>;
@@ -36,8 +37,6 @@ export function formatPrintTime(time: string | Date): string {
   const iso = new Date(time).toISOString();
   return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** A receipt time for the screen, in the phone's zone: "05/01/2024 14:30"; empty when it is not a time. */
 export function formatReceiptTime(time: string | undefined): string {

@@ -1,5 +1,7 @@
-/** Date texts of the statements. Every stamp is the phone's local time. */
-const two = (n: number) => String(n).padStart(2, '0');
+// Date texts of the statements. Every stamp is the phone's local time.
+
+/** A number of two digits at least: 5 -> "05". */
+export const two = (n: number) => String(n).padStart(2, '0');
 const MONTHS = [
   'January',
   'February',
