@@ -1,11 +1,9 @@
 import { inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { AppConstants } from '../core/constants/app-constants';
-import { Formatter } from '../core/formatter/formatter';
-import { amountDigits } from './amount-entry';
 import { LOCAL_PHONE } from './cash-texts';
 import { GroupScreen } from './group-screen';
 import { ReceiptDraft } from './issue-receipt';
+import { receiptRecords } from './receipt-records';
 
 /** The texts by which the two member screens differ; their shared template reads them. */
 export interface MemberScreenTexts {
@@ -33,19 +31,14 @@ export abstract class GroupMemberScreen extends GroupScreen {
 
   protected receipt(transactionId: string): ReceiptDraft {
     const { voucher, phone, amount } = this.form.getRawValue();
-    return {
+    const group = { groupCode: this.lookup.groupCode(), groupName: this.lookup.groupName() };
+    return receiptRecords.groupMember({
       serviceDesc: this.serviceDesc,
-      customerRef: `${this.lookup.groupCode()} ( ${voucher.trim()} )`,
-      customerName: this.lookup.groupName(),
-      customerPhone: Formatter.addCountryCode(phone),
-      amount: amountDigits(amount),
-      charge: '0',
-      exciseDuty: '0',
-      transId: transactionId,
-      accountNo: '',
-      receiptNo: transactionId,
-      bankName: voucher.trim(),
-      receiptType: AppConstants.BILL_RECEIPT,
-    };
+      ...group,
+      voucher,
+      phone,
+      amount,
+      transactionId,
+    });
   }
 }

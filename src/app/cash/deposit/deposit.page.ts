@@ -10,6 +10,7 @@ import { FOUR_DIGITS, LOCAL_PHONE } from '../cash-texts';
 import { CUSTOMER_NAME_KEYS } from '../cash-codes';
 import { confirmWithPin } from '../confirm-with-pin';
 import { ReceiptDraft, issueReceipt } from '../issue-receipt';
+import { receiptRecords } from '../receipt-records';
 import { MoneyFlow } from '../money-flow';
 import { busyCall, injectMoneyServices } from '../server-call';
 import { dataMessageOrGeneric, field, isSuccess, joinName, plain, replyData } from '../reply';
@@ -27,9 +28,6 @@ export const DEPOSIT_TEXTS = {
   phoneMissing: 'Please enter the customer\u2019s phone number',
   voucherMissing: 'Please enter the voucher code',
   lastDigitsMissing: 'Please enter the last four digits of the sender\u2019s phone number',
-  voucherServiceDesc: 'Voucher deposit was successful',
-  voucherBankName: 'Voucher Deposit',
-  voucherPhonePrefix: '256XXXXX',
 } as const;
 
 @Component({
@@ -148,21 +146,8 @@ export class DepositPage {
     if (!reply) return;
     if (!isSuccess(reply)) return this.refused(reply);
     const transactionId = field(replyData(reply), 'transactionId');
-    await this.finish(
-      {
-        serviceDesc: 'Cash deposit was successful',
-        accountNo: phone,
-        bankName: this.customerName,
-        customerPhone: Formatter.addCountryCode(phone),
-        amount: amountDigits(amount),
-        charge: this.charge,
-        exciseDuty: this.tax,
-        transId: transactionId,
-        receiptNo: transactionId,
-        receiptType: AppConstants.DEPOSIT_RECEIPT,
-      },
-      amount,
-    );
+    const { charge, tax, customerName } = this;
+    await this.finish(receiptRecords.phoneDeposit({ phone, customerName, amount, charge, tax, transactionId }), amount);
   }
 
   private async depositByVoucher(voucher: string, lastDigits: string, amount: string): Promise<void> {
@@ -170,21 +155,7 @@ export class DepositPage {
     if (!reply) return;
     if (!isSuccess(reply)) return this.refused(reply);
     const transactionId = field(replyData(reply), 'transactionId');
-    await this.finish(
-      {
-        serviceDesc: DEPOSIT_TEXTS.voucherServiceDesc,
-        accountNo: voucher,
-        bankName: DEPOSIT_TEXTS.voucherBankName,
-        customerPhone: DEPOSIT_TEXTS.voucherPhonePrefix + lastDigits,
-        amount: amountDigits(amount),
-        charge: '0',
-        exciseDuty: '0',
-        transId: transactionId,
-        receiptNo: transactionId,
-        receiptType: AppConstants.DEPOSIT_RECEIPT,
-      },
-      amount,
-    );
+    await this.finish(receiptRecords.voucherDeposit({ voucher, lastDigits, amount, transactionId }), amount);
   }
 
   private finish(draft: ReceiptDraft, amount: string): Promise<unknown> {

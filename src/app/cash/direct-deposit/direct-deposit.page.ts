@@ -1,12 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { AppConstants } from '../../core/constants/app-constants';
 import { Markup, markup } from '../../core/display/markup';
 import { ApiReply } from '../../core/models';
-import { amountDigits } from '../amount-entry';
 import { CASH_CODES } from '../cash-codes';
 import { GroupScreen } from '../group-screen';
 import { ReceiptDraft } from '../issue-receipt';
+import { receiptRecords } from '../receipt-records';
 
 @Component({
   selector: 'app-direct-deposit',
@@ -33,20 +32,12 @@ export class DirectDepositPage extends GroupScreen {
   }
 
   protected receipt(transactionId: string): ReceiptDraft {
-    const groupCode = this.lookup.groupCode();
-    const groupName = this.lookup.groupName();
-    return {
-      serviceDesc: 'Group deposit was successful',
-      accountNo: groupCode,
-      bankName: groupName,
-      customerPhone: `${groupCode}-${groupName}`,
-      amount: amountDigits(this.form.controls.amount.value),
-      charge: '0',
-      exciseDuty: '0',
-      transId: transactionId,
-      receiptNo: transactionId,
-      receiptType: AppConstants.DEPOSIT_RECEIPT,
-    };
+    return receiptRecords.directGroupDeposit({
+      groupCode: this.lookup.groupCode(),
+      groupName: this.lookup.groupName(),
+      amount: this.form.controls.amount.value,
+      transactionId,
+    });
   }
 
   protected successText(transactionId: string): Markup {

@@ -3,6 +3,7 @@ import { Markup, markup } from '../../core/display/markup';
 import { ApiReply } from '../../core/models';
 import { CASH_CODES } from '../cash-codes';
 import { GroupMemberScreen, MemberScreenTexts } from '../group-member-screen';
+import { RECEIPT_TEXTS } from '../receipt-records';
 import { dataMessageOrGeneric, field, replyData } from '../reply';
 
 export const INVALID_VOUCHER_TEXT = 'Invalid voucher entered, please enter the correct voucher code';
@@ -20,7 +21,7 @@ export class GrpVoucherWithdrawPage extends GroupMemberScreen {
     amountRequired: ' Amount to withdraw is required ! ',
     submitLabel: 'Withdraw',
   };
-  protected readonly serviceDesc = 'Group voucher withdrawal was successful';
+  protected readonly serviceDesc = RECEIPT_TEXTS.groupWithdrawDesc;
 
   protected summary(): Markup {
     const { amount, voucher } = this.form.getRawValue();

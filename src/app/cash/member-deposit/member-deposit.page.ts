@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { Markup, markup } from '../../core/display/markup';
 import { ApiReply } from '../../core/models';
 import { GroupMemberScreen, MemberScreenTexts } from '../group-member-screen';
+import { RECEIPT_TEXTS } from '../receipt-records';
 
 @Component({
   selector: 'app-member-deposit',
@@ -16,7 +17,7 @@ export class MemberDepositPage extends GroupMemberScreen {
     amountRequired: ' Amount to deposit is required ! ',
     submitLabel: 'Deposit',
   };
-  protected readonly serviceDesc = 'Group member deposit was successful';
+  protected readonly serviceDesc = RECEIPT_TEXTS.memberDepositDesc;
 
   protected summary(): Markup {
     const { amount, voucher } = this.form.getRawValue();

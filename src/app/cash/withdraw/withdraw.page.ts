@@ -5,11 +5,12 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply, ServiceItem } from '../../core/models';
-import { AmountEntry, amountDigits, amountProblem } from '../amount-entry';
+import { AmountEntry, amountProblem } from '../amount-entry';
 import { CASH_CODES } from '../cash-codes';
 import { FOUR_DIGITS, LOCAL_PHONE } from '../cash-texts';
 import { confirmWithPin } from '../confirm-with-pin';
 import { issueReceipt } from '../issue-receipt';
+import { receiptRecords } from '../receipt-records';
 import { MoneyFlow } from '../money-flow';
 import { OUTCOME_UNKNOWN_TEXT } from '../poll-transaction-status';
 import { dataMessageOrGeneric, field, isSuccess, messageOrDataMessage, plain, replyData } from '../reply';
@@ -26,8 +27,6 @@ export const WITHDRAW_TEXTS = {
     MTN: 'Pay out cash from the customer\u2019s MTN Mobile Money wallet',
     AIRTEL: 'Pay out cash from the customer\u2019s Airtel Money wallet',
   },
-  voucherName: 'Voucher Withdraw',
-  voucherPhonePrefix: '256XXXXX',
   airtelReceived: 'Your request was received successfully.',
   notAuthorised: 'If the customer did not authorize the transaction, please repeat the process.',
 } as const;
@@ -136,20 +135,7 @@ export class WithdrawPage implements OnInit {
     const transDate = field(data, 'transDate');
     await issueReceipt(
       this.services,
-      {
-        serviceDesc: 'Cash withdrawal was successful',
-        customerRef: voucher,
-        customerName: WITHDRAW_TEXTS.voucherName,
-        customerPhone: WITHDRAW_TEXTS.voucherPhonePrefix + sender_digits,
-        amount: amountDigits(amount),
-        charge: '0',
-        exciseDuty: '0',
-        transId: transactionId,
-        accountNo: '',
-        receiptNo: transactionId,
-        bankName: WITHDRAW_TEXTS.voucherName,
-        receiptType: AppConstants.BILL_RECEIPT,
-      },
+      receiptRecords.voucherWithdraw({ voucher, senderDigits: sender_digits, amount, transactionId }),
       {
         successText: markup`You have successfully paid out <b>${amount}</b> for the voucher, transaction ID <b>${transactionId}</b> on ${transDate ? Formatter.formatDate(transDate) : ''}`,
         reset: () => this.form.reset(),
