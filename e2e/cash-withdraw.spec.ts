@@ -57,6 +57,24 @@ test.describe('withdraw', () => {
     });
   });
 
+  test('a double tap on Next opens one PIN prompt, though no busy overlay comes before it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, agent);
+    await openWithdraw(page);
+    await field(page, screen, 'voucher').fill('WV20002');
+    await field(page, screen, 'sender_digits').fill('3344');
+    await field(page, screen, 'amount').fill('20000');
+    await page.locator(`${screen} ion-button`, { hasText: 'Next' }).dblclick();
+    await expect(pinPrompt(page).alert).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(pinPrompt(page).alert).toHaveCount(1);
+    await pinPrompt(page).answer(agent.pin);
+    await page.waitForURL('**/preview');
+    expect(await sandbox.requests('voucherWithdraw')).toHaveLength(1);
+  });
+
   test('a refused own voucher shows the server text and keeps the form', async ({ page }) => {
     await signIn(page, agent);
     await openWithdraw(page);
