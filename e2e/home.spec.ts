@@ -137,19 +137,20 @@ test.describe('balance and greeting', () => {
     await home(page).locator('ion-chip', { hasText: 'View Balance' }).click();
     await typePin(page, AGENTS.agent.pin);
 
+    // The page clock keeps running in real time as well: the margins leave room for the test's own steps.
     await expect(home(page).getByText('UGX 2,500,000')).toBeVisible();
     await expect(home(page).locator('ion-title')).toHaveText('AGENT ONE');
+    await page.clock.fastForward(3000);
+    await expect(home(page).getByText('UGX 2,500,000')).toBeVisible();
+    await page.clock.fastForward(2100);
+    await expect(home(page).getByText('UGX 2,500,000')).toHaveCount(0);
+
     expect(await stored(page, 'AGENT_DATA')).toMatchObject({ name: 'AGENT ONE' });
     const [query] = (await bodies(sandbox, 'accountBalance')).filter(
       (body) => body['accountType'] === REQUEST_TEXTS.FLOAT_ACCOUNT_TYPE,
     );
     expect(query).toMatchObject({ agentId: expect.any(String) });
     expect(JSON.stringify(query)).not.toContain(AGENTS.agent.pin);
-
-    await page.clock.fastForward(4900);
-    await expect(home(page).getByText('UGX 2,500,000')).toBeVisible();
-    await page.clock.fastForward(200);
-    await expect(home(page).getByText('UGX 2,500,000')).toHaveCount(0);
     await expect(home(page).locator('ion-chip', { hasText: 'View Balance' })).toBeVisible();
   });
 
@@ -285,9 +286,9 @@ test.describe('savings plans', () => {
 
     await expect(overlay(page)).toBeVisible();
     expect((await bodies(sandbox, 'subscribePlan')).map((body) => body['planCode'])).toEqual(['PLAN-DAILY']);
-    await page.clock.fastForward(3900);
+    await page.clock.fastForward(3000);
     expect(await sandbox.requests('checkSubscriptionStatus')).toHaveLength(0);
-    await page.clock.fastForward(200);
+    await page.clock.fastForward(1100);
     await expect(alertWith(page, 'You have subscribed to Daily Saver')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     expect(await bodies(sandbox, 'checkSubscriptionStatus')).toEqual([
