@@ -13,7 +13,8 @@ import * as builder from './request-builder';
 /** The crypto plugin; tests may provide another. */
 export const VELKO_SEC = new InjectionToken<VelkoSecPlugin>('VelkoSec', {
   providedIn: 'root',
-  factory: () => VelkoSec,
+  // A plain wrapper: the injector would call any hook on the plugin's proxy (it answers every name) when it is destroyed.
+  factory: (): VelkoSecPlugin => ({ velkoData: (input) => VelkoSec.velkoData(input) }),
 });
 
 /** Where the random characters of request ids come from. */
