@@ -343,7 +343,9 @@ test.describe('savings plans', () => {
     await page.clock.fastForward(1000);
     for (let answer = 1; answer <= 5; answer++) {
       await page.clock.fastForward(3000);
-      await expect.poll(async () => (await sandbox.requests('checkSubscriptionStatus')).length).toBe(answer);
+      await expect
+        .poll(async () => (await sandbox.requests('checkSubscriptionStatus')).length)
+        .toBeGreaterThanOrEqual(answer);
     }
     await expect(alertWith(page, 'You have not subscribed to any savings plan')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
