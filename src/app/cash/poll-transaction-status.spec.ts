@@ -13,7 +13,10 @@ const pending: ApiReply = { status: false, code: '202', message: 'Pending', data
 const done: ApiReply = { status: true, code: '000', message: 'ok', data: { transactionId: 'T1' } };
 
 /** A follow-up whose query answers from the list (the last answer repeats), logging when each query went out. */
-function start(answers: (ApiReply | Error)[], extra: { startAfterMs?: number; signedIn?: () => boolean } = {}) {
+function start(
+  answers: (ApiReply | Error)[],
+  extra: { startAfterMs?: number; signedIn?: () => boolean; onScreen?: () => boolean } = {},
+) {
   const t0 = Date.now();
   const sentAt: number[] = [];
   const display = { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() };
@@ -28,7 +31,13 @@ function start(answers: (ApiReply | Error)[], extra: { startAfterMs?: number; si
   });
   void pollTransactionStatus(
     { display, session: { isSignedIn: extra.signedIn ?? (() => true) } },
-    { query, onCompleted, startAfterMs: extra.startAfterMs, setLoading: (busy) => loading.push(busy) },
+    {
+      query,
+      onCompleted,
+      startAfterMs: extra.startAfterMs,
+      setLoading: (busy) => loading.push(busy),
+      isScreenActive: extra.onScreen,
+    },
   ).then((o) => (outcome = o));
   return { sentAt, display, loading, onCompleted, outcome: () => outcome };
 }
@@ -44,6 +53,15 @@ describe('pollTransactionStatus', () => {
     expect(run.onCompleted).toHaveBeenCalledWith({ transactionId: 'T1' }, done, true);
     expect(run.loading).toEqual([false]);
     expect(run.outcome()).toBe('completed');
+  });
+
+  it('tells the success step when its screen has been left, so that it does not navigate', async () => {
+    let onScreen = true;
+    const run = start([pending, done], { onScreen: () => onScreen });
+    await vi.advanceTimersByTimeAsync(1000);
+    onScreen = false;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(run.onCompleted).toHaveBeenCalledWith({ transactionId: 'T1' }, done, false);
   });
 
   it('never waits more than 60 s between two queries', async () => {
