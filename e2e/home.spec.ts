@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SERVICE_LIST_FIELD } from '../src/app/access/login-codes';
 import { REQUEST_TEXTS } from '../src/app/core/api/request-texts';
+import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ServiceItem } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { expect, test, type SandboxControl } from './support/fixtures';
@@ -172,6 +173,22 @@ test.describe('balance and greeting', () => {
     await expect(tile(page, 'Buy Float')).toBeVisible();
     await expect(home(page).locator('ion-chip', { hasText: 'View Balance' })).toBeVisible();
     await expect(home(page).locator('.savings-card')).toHaveCount(0);
+  });
+
+  test('a balance query failing in transport shows the generic error and leaves no overlay', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, AGENTS.agent);
+    await expect.poll(() => stored(page, 'SAVINGS_INTEREST')).toBe('1200');
+    await sandbox.script('accountBalance', [{ http500: true }]);
+
+    await home(page).locator('ion-chip', { hasText: 'View Balance' }).click();
+    await typePin(page, AGENTS.agent.pin);
+
+    await expect(alertWith(page, AppConstants.GENERIC_ERROR)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(home(page).locator('ion-chip', { hasText: 'View Balance' })).toBeVisible();
   });
 
   test('a wrong PIN leaves the balance masked and sends no query', async ({ page, sandbox }) => {
