@@ -131,6 +131,22 @@ test.describe('deposit by phone number', () => {
     });
   }
 
+  test('a success reply without data still reads as a completed deposit', async ({ page, sandbox }) => {
+    await sandbox.script('depositCash', [{ status: true, code: '000', message: 'ok', data: null }]);
+    await startPhoneDeposit(page, CUSTOMER.phone, '5000');
+    await pinPrompt(page).answer(agent.pin);
+    await page.waitForURL('**/preview');
+    await expect(topAlert(page).message).toHaveText(
+      'Thank you, you have successfully deposited UGX 5,000, transaction ID',
+    );
+    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+      amount: '5000',
+      bankName: CUSTOMER.name,
+      transId: '',
+      receiptNo: '',
+    });
+  });
+
   test('a double tap starts one deposit', async ({ page, sandbox }) => {
     await field(page, 'app-deposit', 'phone').fill(CUSTOMER.phone);
     await field(page, 'app-deposit', 'amount').fill('5000');
