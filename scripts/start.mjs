@@ -9,8 +9,18 @@ const children = [
   spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(sandboxPort)], { stdio: 'inherit', env }),
   spawn(
     'npx',
-    ['ng', 'serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', String(port),
-      '--proxy-config', 'scripts/proxy.conf.mjs'],
+    [
+      'ng',
+      'serve',
+      '--configuration',
+      'development',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--proxy-config',
+      'scripts/proxy.conf.mjs',
+    ],
     { stdio: 'inherit', env },
   ),
 ];
@@ -18,5 +28,9 @@ const children = [
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => { stop(); process.exitCode = code ?? 0; });
+for (const child of children)
+  child.on('exit', (code) => {
+    stop();
+    process.exitCode = code ?? 0;
+  });
 console.log(`App: http://127.0.0.1:${port}  (sandbox API on port ${sandboxPort}, printed paper at /paper)`);
