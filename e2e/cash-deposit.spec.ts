@@ -126,6 +126,8 @@ test.describe('deposit by phone number', () => {
       await expectNoBusyOverlay(page);
       await expect(page).toHaveURL(/\/deposit$/);
       expect(await stored(page, AppConstants.RECEIPT_DATA)).toBeNull();
+      // The browser must not have sent the deposit a second time on its own.
+      expect(await sandbox.requests('depositCash')).toHaveLength(1);
       await closeAlert(page);
       await expect(field(page, 'app-deposit', 'phone')).toHaveValue(CUSTOMER.phone);
     });

@@ -127,8 +127,13 @@ async function answerOperation(
       case 'drop':
         entry.outcome = 'drop';
         log(`${operation} -> connection dropped (scripted)`);
-        request.raw.socket.destroy();
-        return reply.hijack();
+        // Cut off inside the reply: a browser re-sends a request whose connection closed before any reply byte.
+        reply.hijack();
+        request.raw.socket.end(
+          'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"sta',
+          () => request.raw.socket.destroy(),
+        );
+        return reply;
       case 'notJson':
         entry.outcome = 'notJson';
         log(`${operation} -> a reply that is not JSON (scripted)`);

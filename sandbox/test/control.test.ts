@@ -62,13 +62,13 @@ describe('scripted replies', () => {
     expect(app.sandboxState.requestLog[0]).toMatchObject({ outcome: kind, scripted: true });
   });
 
-  it('drop destroys the connection', async () => {
+  it('drop cuts the connection off inside the reply', async () => {
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address() as { port: number };
     await script('checkMaintenance', [{ drop: true }]);
     const { body, headers } = buildRequest();
     const url = `http://127.0.0.1:${address.port}/api/${API_PATHS.checkMaintenance}`;
-    await expect(fetch(url, { method: 'POST', headers, body })).rejects.toThrow();
+    await expect(fetch(url, { method: 'POST', headers, body }).then((r) => r.text())).rejects.toThrow();
     const next = buildRequest();
     const again = await fetch(url, { method: 'POST', headers: next.headers, body: next.body });
     expect(((await again.json()) as { status: boolean }).status).toBe(true);
