@@ -6,14 +6,9 @@ describe('alert mark-up', () => {
   it.each([
     { name: 'server text with a tag shows as characters', message: attack, html: '&lt;img src=x onerror=alert(1)&gt;' },
     {
-      name: "the app's own bold and line breaks stay",
+      name: "a server's bold and line breaks show as characters",
       message: 'Pay <b>UGX 500</b>?<br>Sure',
-      html: 'Pay <b>UGX 500</b>?<br>Sure',
-    },
-    {
-      name: 'strong stays, an attribute on it does not',
-      message: '<strong>a</strong><b class="x">',
-      html: '<strong>a</strong>&lt;b class=&quot;x&quot;&gt;',
+      html: 'Pay &lt;b&gt;UGX 500&lt;/b&gt;?&lt;br&gt;Sure',
     },
     {
       name: 'quotes and ampersands are escaped',
@@ -21,12 +16,16 @@ describe('alert mark-up', () => {
       html: 'Tom &amp; &quot;Jerry&#39;s&quot;',
     },
     {
-      name: 'an already escaped value is not escaped twice',
-      message: `Dear ${escapeHtml('<Ann>')}`,
-      html: 'Dear &lt;Ann&gt;',
+      name: 'an entity in server text shows as typed',
+      message: '5 &lt; 6',
+      html: '5 &amp;lt; 6',
     },
   ])('plain text: $name', ({ message, html }) => {
     expect(toAlertHtml(message)).toBe(html);
+  });
+
+  it("markup keeps the app's own bold and line breaks", () => {
+    expect(toAlertHtml(markup`Pay <b>UGX 500</b>?<br>Sure`)).toBe('Pay <b>UGX 500</b>?<br>Sure');
   });
 
   it('markup escapes every inserted value and keeps its own tags', () => {

@@ -22,17 +22,7 @@ export function markup(strings: TemplateStringsArray, ...values: unknown[]): Mar
   return new Markup(html);
 }
 
-// The app's own tags, the only mark-up a message may carry, and the entities that escaping produces.
-const ALLOWED = /(<\/?(?:b|strong)>|<br\s*\/?>|&(?:amp|lt|gt|quot|#39|#\d{1,6});)/gi;
-
-/**
- * A message as alert mark-up. Markup passes as built; in a plain text only <b>, <strong> and <br> (and already
- * escaped characters) survive, every other mark-up character is escaped, so server text never becomes mark-up.
- */
+/** A message as alert mark-up: Markup passes as built; a plain text (a server's message) is escaped whole. */
 export function toAlertHtml(message: string | Markup): string {
-  if (message instanceof Markup) return message.html;
-  return String(message ?? '')
-    .split(ALLOWED)
-    .map((part, i) => (i % 2 === 1 ? part : escapeHtml(part)))
-    .join('');
+  return message instanceof Markup ? message.html : escapeHtml(message);
 }
