@@ -61,6 +61,7 @@ test.describe('home tiles', () => {
       'Pay Bills',
       'Airtime',
       'Group Services',
+      'Group Deposit',
       'Savings',
       'Agency Banking',
       'Cash Out',
@@ -71,6 +72,9 @@ test.describe('home tiles', () => {
 
     await tile(page, 'Deposit').click();
     await page.waitForURL(/\/deposit$/);
+    await page.goBack();
+    await tile(page, 'Group Deposit').click();
+    await page.waitForURL(/\/direct-deposit$/);
   });
 
   test('a scripted list: other pages, "withdraw", unknown handlers and the banking handler', async ({

@@ -158,6 +158,7 @@ const agentServices: ServiceItem[] = [
   homeTile('Pay Bills', 'showPage', ROUTE_PATHS.bills, 'icons/bills.png'),
   homeTile('Airtime', 'airtimeAndData', ROUTE_PATHS.airtime, 'icons/airtime.png'),
   homeTile('Group Services', 'groupServices', ROUTE_PATHS.directDeposit, 'icons/groups.png'),
+  homeTile('Group Deposit', 'showPage', ROUTE_PATHS.directDeposit, 'icons/group-deposit.png'),
   homeTile('Savings', 'savingsActions', ROUTE_PATHS.savingsStatement, 'icons/savings.png'),
   homeTile('Agency Banking', 'banking', ROUTE_PATHS.agencyBanking, 'icons/bank.png'),
   homeTile('Cash Out', 'CashOutOptions', ROUTE_PATHS.mtnAgentCashout, 'icons/cash-out.png'),
@@ -182,9 +183,9 @@ const agentServices: ServiceItem[] = [
 export const servicesByRole: Record<'agent' | 'superAgent', ServiceItem[]> = {
   agent: agentServices,
   superAgent: [
-    ...agentServices.slice(0, 10),
+    ...agentServices.slice(0, 11),
     homeTile('Buy Float', 'showPage', ROUTE_PATHS.buyFloat, 'icons/buy-float.png'),
-    ...agentServices.slice(10),
+    ...agentServices.slice(11),
   ],
 };
 
