@@ -1,3 +1,6 @@
+// Must stay first: it starts the entry screen's downloads before anything else is evaluated.
+import './entry-screen';
+import './entry-components';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 

@@ -1,4 +1,4 @@
-import { VELKO, appText, type VelkoInput } from '../crypto/velko-scheme';
+import { VELKO, appText, type VelkoInput } from '../crypto/velko-params';
 import { Formatter } from '../formatter/formatter';
 import type { Payload } from '../models/api-reply';
 

@@ -1,8 +1,11 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { CameraService } from './camera.port';
+
+// The camera plugin brings its web implementation along: loaded on the first photo, not at start-up.
+const loadCamera = () => import('@capacitor/camera');
 
 export class CapacitorCameraService extends CameraService {
   async takePhoto(options: { quality?: number; width?: number; height?: number } = {}): Promise<string> {
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await loadCamera();
     const photo = await Camera.getPhoto({
       source: CameraSource.Camera,
       resultType: CameraResultType.Base64,
