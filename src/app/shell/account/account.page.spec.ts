@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
-import { Markup, markup } from '../../core/display/markup';
+import { Markup, markup, toAlertHtml } from '../../core/display/markup';
 import { SessionService } from '../../core/session/session.service';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
@@ -100,7 +100,7 @@ describe('AccountPage balance', () => {
     api.accountBalance.mockImplementation(reply);
     await page.AuthComm();
     const [message] = display.showError.mock.calls[0];
-    expect(message instanceof Markup ? message.html : message).toBe(shown);
+    expect(toAlertHtml(message)).toBe(shown);
     expect(page.isLoading()).toBe(false);
     expect(page.currentBalance()).toBe('0');
   });

@@ -1,20 +1,18 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ApiService } from '../../core/api/api.service';
-import { REQUEST_TEXTS } from '../../core/api/request-texts';
-import { AppConstants } from '../../core/constants/app-constants';
+import { INVALID_PIN } from '../../cash/confirm-with-pin';
 import { DisplayService } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
 import { AgentRecord } from '../../core/models';
 import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { accountHolderName } from '../home/dashboard-rules';
+import { confirmBalancePin, queryFloatBalance, renameStoredAgent } from '../balance-query';
 import { readStoredAgent } from '../stored-agent';
 
 export const BALANCE_PIN_MESSAGE = 'Enter your PIN to view your balance';
-export const BALANCE_PIN_HEADER = 'Account Balance';
-export const WRONG_PIN = 'Invalid PIN';
+export const WRONG_PIN = INVALID_PIN;
 
 interface AccountRow {
   label: string;
@@ -35,6 +33,7 @@ export class AccountPage implements OnInit {
   private readonly display = inject(DisplayService);
   private readonly store = inject(StorageService);
   private readonly session = inject(SessionService);
+  private readonly services = { api: this.api, display: this.display, session: this.session, store: this.store };
 
   readonly authUser = signal<AgentRecord | null>(null);
   readonly name = signal('');
@@ -74,52 +73,21 @@ export class AccountPage implements OnInit {
   }
 
   async AuthComm(): Promise<void> {
-    const pin = await this.display.presentPinInputAlert(BALANCE_PIN_MESSAGE, BALANCE_PIN_HEADER);
-    if (pin === null) {
-      console.log('Balance PIN prompt closed without a PIN');
-      return;
-    }
-    if (String(pin) !== this.session.getPin()) {
-      void this.display.showFadeToast(WRONG_PIN);
-      return;
-    }
-    await this.fetchAccountBalances();
+    if (await confirmBalancePin(this.services, BALANCE_PIN_MESSAGE)) await this.fetchAccountBalances();
   }
 
   async fetchAccountBalances(): Promise<void> {
-    const agentId = this.authUser()?.agentId ?? '';
-    this.isLoading.set(true);
-    let reply;
-    try {
-      reply = await this.api.accountBalance(agentId, REQUEST_TEXTS.FLOAT_ACCOUNT_TYPE);
-    } catch {
-      this.isLoading.set(false);
-      void this.display.showError(AppConstants.GENERIC_ERROR);
-      return;
-    }
-    this.isLoading.set(false);
-    if (!(reply?.status === true && reply.code === AppConstants.SUCCESS_CODE)) {
-      // The server's message is plain text throughout.
-      void this.display.showError(reply ? this.display.markup`${reply.message}` : AppConstants.GENERIC_ERROR);
-      return;
-    }
-    const data = reply.data ?? {};
-    const name = accountHolderName(String(data['AccountHolderPublicName'] ?? ''));
-    this.name.set(name);
-    this.currentBalance.set(Formatter.convertToCurrency(String(data['CurrentBalance'] ?? '')));
-    this.availableBalance.set(Formatter.convertToCurrency(String(data['AvailableBalance'] ?? '')));
-
-    const agent = await this.store.get<AgentRecord>(AppConstants.AGENT_DATA).catch(() => null);
-    if (!agent) return;
-    try {
-      await this.store.set(AppConstants.AGENT_DATA, { ...agent, name });
-    } catch {
-      return;
-    }
-    await this.initializeUser();
+    const figures = await queryFloatBalance(this.services, this.authUser()?.agentId ?? '', this.isLoading);
+    if (!figures) return;
+    this.name.set(figures.name);
+    this.currentBalance.set(Formatter.convertToCurrency(figures.current));
+    this.availableBalance.set(Formatter.convertToCurrency(figures.available));
+    const renamed = await renameStoredAgent(this.services, figures.name);
+    if (!renamed) return;
+    this.authUser.set(renamed);
     void this.display.showInfo(
       this.display
-        .markup`Dear ${name}, your available balance is <b>${this.availableBalance()}</b>.<br> Current <b>${this.currentBalance()}</b>.`,
+        .markup`Dear ${figures.name}, your available balance is <b>${this.availableBalance()}</b>.<br> Current <b>${this.currentBalance()}</b>.`,
     );
   }
 }

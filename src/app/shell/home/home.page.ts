@@ -17,17 +17,11 @@ import { AbcBank, AgentRecord, ApiReply, PartnerBank, ReplyData, SelectedBank, S
 import { ROUTE_PATHS } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { confirmBalancePin, queryFloatBalance, renameStoredAgent } from '../balance-query';
 import { BankChooserModal, BankChoice } from './bank-chooser-modal/bank-chooser-modal';
 import { BankListModal, BankListResult } from './bank-list-modal/bank-list-modal';
 import { OTHER_BANKS, OWN_BANK_AB_SHORT_CODE, OWN_BANK_CODE, OWN_BANK_SHORT_NAME } from './banks';
-import {
-  TOP_ROW_ARGUMENTS,
-  accountHolderName,
-  greetingForHour,
-  readInterest,
-  readSavingsBalance,
-  selectTiles,
-} from './dashboard-rules';
+import { TOP_ROW_ARGUMENTS, greetingForHour, readInterest, readSavingsBalance, selectTiles } from './dashboard-rules';
 import { SavingsAmountModal } from './savings-amount-modal/savings-amount-modal';
 import { SavingsPlan, SavingsPlanModal, SavingsPlanResult } from './savings-plan-modal/savings-plan-modal';
 
@@ -35,7 +29,6 @@ type Handler = (argument: string) => void;
 
 const { GENERIC_ERROR, SAVINGS_DEPOSIT, SAVINGS_WITHDRAW, SUBSCRIBE, UNSUBSCRIBE } = AppConstants;
 
-export const BALANCE_PIN_HEADER = 'Account Balance';
 export const BALANCE_PIN_MESSAGE = 'Enter your PIN to view your account balance';
 export const NO_AGENT_RECORD = 'Your agent details could not be found. Please sign in again.';
 export const BANK_NOT_AVAILABLE = 'This bank is not available for agency banking at the moment.';
@@ -81,6 +74,12 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
+  private readonly balanceServices = {
+    api: this.api,
+    display: this.display,
+    session: this.session,
+    store: this.storage,
+  };
 
   readonly authUser = signal<AgentRecord | null>(null);
   readonly name = signal('');
@@ -196,33 +195,20 @@ export class HomePage implements OnInit, OnDestroy {
       void this.display.showError(NO_AGENT_RECORD);
       return;
     }
-    const display = {
-      presentPinInputAlert: (message: string) => this.display.presentPinInputAlert(message, BALANCE_PIN_HEADER),
-      showFadeToast: (message: string) => this.display.showFadeToast(message),
-    };
-    if (await confirmWithPin({ display, session: this.session }, BALANCE_PIN_MESSAGE)) await this.fetchBalance();
+    if (await confirmBalancePin(this.balanceServices, BALANCE_PIN_MESSAGE)) await this.fetchBalance();
   }
 
   async fetchBalance(): Promise<void> {
     const agentId = this.authUser()?.agentId ?? '';
-    const reply = await this.request(() => this.api.accountBalance(agentId, REQUEST_TEXTS.FLOAT_ACCOUNT_TYPE));
-    if (!reply || this.destroyed) return;
-    if (!isSuccess(reply)) {
-      void this.display.showError(text(reply.message));
-      return;
-    }
-    const available = text(reply.data?.['AvailableBalance']);
-    this.session.setAvailableBalance(available);
-    this.balance.set(Formatter.convertToCurrency(available));
-    const name = accountHolderName(text(reply.data?.['AccountHolderPublicName']));
-    this.name.set(name);
-    const stored = await this.storage.get<AgentRecord>(AppConstants.AGENT_DATA).catch(() => null);
-    if (!stored || this.destroyed) return;
-    stored.name = name;
-    this.authUser.update((agent) => (agent ? { ...agent, name } : agent));
-    this.session.setAgentName(name);
+    const figures = await queryFloatBalance(this.balanceServices, agentId, this.isLoading, () => !this.destroyed);
+    if (!figures) return;
+    this.session.setAvailableBalance(figures.available);
+    this.balance.set(Formatter.convertToCurrency(figures.available));
+    this.name.set(figures.name);
+    const renamed = await renameStoredAgent(this.balanceServices, figures.name);
+    if (!renamed || this.destroyed) return;
+    this.authUser.update((agent) => (agent ? { ...agent, name: figures.name } : agent));
     this.eyeOpen.set(true);
-    await this.storage.set(AppConstants.AGENT_DATA, stored);
     this.closeBalance();
   }
 

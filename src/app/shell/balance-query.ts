@@ -1,0 +1,89 @@
+import { WritableSignal } from '@angular/core';
+import { confirmWithPin } from '../cash/confirm-with-pin';
+import type { ApiService } from '../core/api/api.service';
+import { REQUEST_TEXTS } from '../core/api/request-texts';
+import { AppConstants } from '../core/constants/app-constants';
+import type { DisplayService } from '../core/display/display.service';
+import { AgentRecord } from '../core/models';
+import type { SessionService } from '../core/session/session.service';
+import type { StorageService } from '../core/storage/storage.service';
+import { accountHolderName } from './home/dashboard-rules';
+
+export const BALANCE_PIN_HEADER = 'Account Balance';
+
+export interface BalanceQueryServices {
+  api: Pick<ApiService, 'accountBalance'>;
+  display: Pick<DisplayService, 'presentPinInputAlert' | 'showFadeToast' | 'showError'>;
+  session: Pick<SessionService, 'getPin' | 'setAgentName'>;
+  store: Pick<StorageService, 'get' | 'set'>;
+}
+
+/** The float account's figures as the bank sends them (plain digits) and the holder's name as screens show it. */
+export interface BalanceFigures {
+  name: string;
+  available: string;
+  current: string;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The PIN prompt in front of the balance; true only for the session's PIN. */
+export function confirmBalancePin(services: BalanceQueryServices, message: string): Promise<boolean> {
+  const display = {
+    presentPinInputAlert: (summary: string) => services.display.presentPinInputAlert(summary, BALANCE_PIN_HEADER),
+    showFadeToast: (toast: string) => services.display.showFadeToast(toast),
+  };
+  return confirmWithPin({ display, session: services.session }, message);
+}
+
+/**
+ * Asks for the agent's float balance with the busy overlay up. A failed request shows the generic error, a refused
+ * one the server's message (as plain text); both give null, as does an answer nobody waits for any more.
+ */
+export async function queryFloatBalance(
+  services: BalanceQueryServices,
+  agentId: string,
+  busy: WritableSignal<boolean>,
+  wanted: () => boolean = () => true,
+): Promise<BalanceFigures | null> {
+  busy.set(true);
+  let reply;
+  try {
+    reply = await services.api.accountBalance(agentId, REQUEST_TEXTS.FLOAT_ACCOUNT_TYPE);
+  } catch {
+    busy.set(false);
+    if (wanted()) void services.display.showError(AppConstants.GENERIC_ERROR);
+    return null;
+  }
+  busy.set(false);
+  if (!wanted()) return null;
+  if (!(reply?.status === true && reply.code === AppConstants.SUCCESS_CODE)) {
+    void services.display.showError(reply ? text(reply.message) : AppConstants.GENERIC_ERROR);
+    return null;
+  }
+  const data = reply.data ?? {};
+  return {
+    name: accountHolderName(text(data['AccountHolderPublicName'])),
+    available: text(data['AvailableBalance']),
+    current: text(data['CurrentBalance']),
+  };
+}
+
+/**
+ * Gives the stored agent record (and the session) the name the bank holds. Null when no record is stored or it
+ * cannot be written: the screens then leave the figures unshown.
+ */
+export async function renameStoredAgent(services: BalanceQueryServices, name: string): Promise<AgentRecord | null> {
+  const agent = await services.store.get<AgentRecord>(AppConstants.AGENT_DATA).catch(() => null);
+  if (!agent) return null;
+  const renamed = { ...agent, name };
+  try {
+    await services.store.set(AppConstants.AGENT_DATA, renamed);
+  } catch {
+    return null;
+  }
+  services.session.setAgentName(name);
+  return renamed;
+}
