@@ -16,6 +16,8 @@ type Reply = Promise<ApiReply<ReplyData>>;
 const { APP_TYPE, CURRENCY } = AppConstants;
 const phone256 = (phone: Text) => Formatter.addCountryCode(String(phone ?? ''));
 const digits = (amount: Text | number) => Formatter.strToAmountStr(String(amount ?? ''));
+// Trimmed before the 256 form: a leading blank would otherwise stay inside the number.
+const trimmed = (text: Text) => String(text ?? '').trim();
 
 /**
  * One method per server operation: each builds its payload in the order the server expects and posts it. Phone
@@ -274,14 +276,14 @@ export class ApiService {
   validateUmemeMeter(p: { meterNo: Text; customerPhone: Text; umemeType: Text }): Reply {
     return this.post('validateUmemeMeter', {
       meterNo: p.meterNo,
-      customerPhone: phone256(p.customerPhone).trim(),
+      customerPhone: phone256(trimmed(p.customerPhone)),
       appType: APP_TYPE,
       umemeType: p.umemeType,
     });
   }
   preValidateUmeme(p: { customerPhone: Text; amount: Text; meterNo: Text; type: Text }): Reply {
     return this.post('preValidateUmeme', {
-      customerPhone: phone256(p.customerPhone),
+      customerPhone: phone256(trimmed(p.customerPhone)),
       amount: digits(p.amount),
       meterNo: p.meterNo,
       appType: APP_TYPE,
