@@ -66,6 +66,10 @@ describe('HttpService', () => {
       error: SyntaxError,
     },
     { name: 'a failed transport', reply: new HttpTransportError('timeout', 'timed out'), error: HttpTransportError },
+    // Callers read status and code of the reply: JSON that is no record must fail like a transport.
+    { name: 'a reply of null', reply: { status: 200, text: 'null' }, error: TypeError },
+    { name: 'a reply that is a JSON text', reply: { status: 200, text: '"OK"' }, error: TypeError },
+    { name: 'a reply that is a JSON list', reply: { status: 200, text: '[]' }, error: TypeError },
   ])('$name rejects', async ({ reply, error }) => {
     const http = setup();
     transport.reply(reply);

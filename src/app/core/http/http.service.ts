@@ -47,8 +47,8 @@ export class HttpService {
         headers: { ...headers },
         timeoutMs: timeoutFor(path),
       });
-      const reply = JSON.parse(response.text) as ApiReply<T>;
-      console.log(`[api] ${path} ${requestId} answered status=${reply?.status} code=${reply?.code}`);
+      const reply = parseReply<T>(response.text);
+      console.log(`[api] ${path} ${requestId} answered status=${reply.status} code=${reply.code}`);
       return reply;
     } catch (error) {
       // The outcome only: never a body, a header or a value of the request.
@@ -101,6 +101,15 @@ function pickBaseUrl(altPlatform: boolean): string {
 /** 60 s unless the operation's path has a longer setting (the photo uploads). */
 export function timeoutFor(path: string): number {
   return environment.requestTimeoutOverridesMs[path] ?? environment.requestTimeoutMs;
+}
+
+/** The reply record; a text that is not JSON, or JSON that is no record (null, a text, a list), rejects. */
+function parseReply<T>(text: string): ApiReply<T> {
+  const reply: unknown = JSON.parse(text);
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new TypeError('The reply is not a record');
+  }
+  return reply as ApiReply<T>;
 }
 
 function describe(error: unknown): string {
