@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** A control of the open screen's form, by its form control name. */
+/** A control of the open screen's form, by its form control name (which the input also carries as its name). */
 export function field(page: Page, screen: string, name: string): Locator {
-  return page.locator(`${screen} ion-input[formcontrolname="${name}"] input`);
+  return page.locator(`${screen} ion-input input[name="${name}"]`);
 }
 
 /** Opens a screen inside the running app (no reload, so the signed-in session stays). */

@@ -39,10 +39,6 @@ export abstract class GroupScreen {
     return this.flow.run(() => this.lookup.validateGroup());
   }
 
-  formatAmount(event: Event): void {
-    this.amountEntry.formatAmount(event, this.form.controls.amount);
-  }
-
   next(): Promise<void> {
     return this.flow.run(async () => {
       const problem = amountProblem(this.form.controls.amount.value);

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
+import { CashFieldsModule } from '../fields/cash-fields.module';
 import { DepositPage } from './deposit.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: DepositPage }])],
+  imports: [SharedModule, CashFieldsModule, RouterModule.forChild([{ path: '', component: DepositPage }])],
   declarations: [DepositPage],
 })
 export class DepositPageModule {}

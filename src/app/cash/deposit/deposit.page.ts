@@ -76,10 +76,6 @@ export class DepositPage {
     this.switch();
   }
 
-  formatAmount(event: Event): void {
-    this.amountEntry.formatAmount(event, this.form.controls.amount);
-  }
-
   submit(): Promise<void> {
     return this.flow.run(() => this.deposit());
   }

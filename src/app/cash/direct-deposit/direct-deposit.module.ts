@@ -1,11 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
+import { CashFieldsModule } from '../fields/cash-fields.module';
 import { GroupStageModule } from '../group-stage/group-stage.module';
 import { DirectDepositPage } from './direct-deposit.page';
 
 @NgModule({
-  imports: [SharedModule, GroupStageModule, RouterModule.forChild([{ path: '', component: DirectDepositPage }])],
+  imports: [
+    SharedModule,
+    CashFieldsModule,
+    GroupStageModule,
+    RouterModule.forChild([{ path: '', component: DirectDepositPage }]),
+  ],
   declarations: [DirectDepositPage],
 })
 export class DirectDepositPageModule {}

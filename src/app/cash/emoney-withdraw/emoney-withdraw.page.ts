@@ -24,10 +24,6 @@ export class EmoneyWithdrawPage {
   readonly flow = new MoneyFlow();
   readonly form = inject(FormBuilder).nonNullable.group({ amount: ['', Validators.required] });
 
-  formatAmount(event: Event): void {
-    this.amountEntry.formatAmount(event, this.form.controls.amount);
-  }
-
   /** The header's back control and the end of a withdrawal lead home. */
   goHome(): Promise<boolean> {
     return this.nav.navigateBack(TABS_HOME_URL);

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
+import { CashFieldsModule } from '../fields/cash-fields.module';
 import { MtnAgentCashoutPage } from './mtn-agent-cashout.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MtnAgentCashoutPage }])],
+  imports: [SharedModule, CashFieldsModule, RouterModule.forChild([{ path: '', component: MtnAgentCashoutPage }])],
   declarations: [MtnAgentCashoutPage],
 })
 export class MtnAgentCashoutPageModule {}

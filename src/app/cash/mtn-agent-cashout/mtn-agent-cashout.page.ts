@@ -40,10 +40,6 @@ export class MtnAgentCashoutPage {
     amount: ['', Validators.required],
   });
 
-  formatAmount(event: Event): void {
-    this.amountEntry.formatAmount(event, this.form.controls.amount);
-  }
-
   resetFormControl(): void {
     this.form.reset();
   }

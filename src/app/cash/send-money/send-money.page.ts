@@ -82,10 +82,6 @@ export class SendMoneyPage implements OnInit {
     this.mtn_form.reset();
   }
 
-  formatAmount(event: Event): void {
-    this.amountEntry.formatAmount(event, this.mtn_form.controls.send_amount);
-  }
-
   next(): Promise<void> {
     return this.flow.run(async () => {
       if (this.mtn_form.invalid) return this.mtn_form.markAllAsTouched();

@@ -101,14 +101,6 @@ export class WithdrawPage implements OnInit {
     this.initializeForms();
   }
 
-  formatAmount(event: Event): void {
-    this.amountEntry.formatAmount(event, this.form.controls.amount);
-  }
-
-  formatMtnAmount(event: Event): void {
-    this.amountEntry.formatAmount(event, this.mtn_form.controls.requester_amount);
-  }
-
   /** The own-voucher "Next" and the MTN button. */
   withdraw(): Promise<void> {
     return this.flow.run(async () => {

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../core/shared.module';
+import { AmountFieldComponent } from './amount-field.component';
+import { CashScreenComponent } from './cash-screen.component';
+import { PhoneFieldComponent } from './phone-field.component';
+import { TextFieldComponent } from './text-field.component';
+
+const PARTS = [CashScreenComponent, TextFieldComponent, PhoneFieldComponent, AmountFieldComponent];
+
+/** The frame and the form fields that the money screens share. */
+@NgModule({
+  imports: [SharedModule],
+  declarations: PARTS,
+  exports: [SharedModule, ...PARTS],
+})
+export class CashFieldsModule {}

@@ -1,0 +1,122 @@
+import { Component, inject } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormBuilder, Validators } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { AmountEntry } from '../amount-entry';
+import { CashFieldsModule } from './cash-fields.module';
+
+@Component({
+  template: `
+    <form [formGroup]="form">
+      <app-phone-field name="phone" requiredError="Phone is required"></app-phone-field>
+      <app-text-field name="digits" label="Digits" error="Four digits" errorOn="pattern"></app-text-field>
+      <app-text-field name="code" label="Code" error="Code is required" whileTyping></app-text-field>
+      <app-amount-field name="amount" [entry]="entry"></app-amount-field>
+    </form>
+  `,
+  imports: [CashFieldsModule],
+})
+class HostComponent {
+  readonly entry = new AmountEntry(0);
+  readonly form = inject(FormBuilder).nonNullable.group({
+    phone: ['', [Validators.required, Validators.pattern(/^07\d{8}$/)]],
+    digits: ['', [Validators.required, Validators.pattern(/^\d{4}$/)]],
+    code: ['', Validators.required],
+    amount: ['', Validators.required],
+  });
+}
+
+describe('cash form fields', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ mode: 'md' }), HostComponent],
+    });
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  const errors = () => {
+    fixture.detectChanges();
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-text small')).map((small) =>
+      small.textContent?.trim(),
+    );
+  };
+  const inputs = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')) as unknown as {
+      name: string;
+      type: string;
+      dispatchEvent(event: Event): boolean;
+    }[];
+  const input = (name: string) => inputs().find((element) => element.name === name)!;
+
+  it.each([
+    { name: 'untouched fields say nothing', edit: () => undefined, shown: [] },
+    {
+      name: 'an empty required phone left behind names the missing phone',
+      edit: (h: HostComponent) => h.form.controls.phone.markAsTouched(),
+      shown: ['Phone is required'],
+    },
+    {
+      name: 'a malformed phone names the format',
+      edit: (h: HostComponent) => {
+        h.form.controls.phone.setValue('0812');
+        h.form.controls.phone.markAsTouched();
+      },
+      shown: ['Please check the format of the phone number'],
+    },
+    {
+      name: 'a field limited to one validator stays silent about the others',
+      edit: (h: HostComponent) => h.form.controls.digits.markAsTouched(),
+      shown: [],
+    },
+    {
+      name: 'that validator failing shows its text',
+      edit: (h: HostComponent) => {
+        h.form.controls.digits.setValue('12a');
+        h.form.controls.digits.markAsTouched();
+      },
+      shown: ['Four digits'],
+    },
+    {
+      name: 'a field shown while typing speaks once edited, before it is left',
+      edit: (h: HostComponent) => h.form.controls.code.markAsDirty(),
+      shown: ['Code is required'],
+    },
+    {
+      name: 'other fields wait until they are left',
+      edit: (h: HostComponent) => h.form.controls.amount.markAsDirty(),
+      shown: [],
+    },
+    {
+      name: 'an empty amount left behind',
+      edit: (h: HostComponent) => h.form.controls.amount.markAsTouched(),
+      shown: ['Amount is required'],
+    },
+  ])('$name', ({ edit, shown }) => {
+    edit(host);
+    expect(errors()).toEqual(shown);
+  });
+
+  it('each input carries its control name and the keypad of its kind', () => {
+    expect(inputs().map(({ name, type }) => [name, type])).toEqual([
+      ['phone', 'tel'],
+      ['digits', 'text'],
+      ['code', 'text'],
+      ['amount', 'tel'],
+    ]);
+  });
+
+  it.each([
+    { typed: '25000', value: 'UGX 25,000' },
+    { typed: 'x', value: 'UGX 2,500' },
+  ])('typing "$typed" in the amount leaves $value in the form', ({ typed, value }) => {
+    host.form.controls.amount.setValue('UGX 2,500');
+    host.entry.amountLab = 'UGX 2,500';
+    input('amount').dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+    expect(host.form.controls.amount.value).toBe(value);
+  });
+});
