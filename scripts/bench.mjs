@@ -6,6 +6,7 @@
 // --runs N, --skip-print, --only-print.
 import { spawn, execSync } from 'node:child_process';
 import { createServer, request as httpRequest } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { readdir, readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -18,8 +19,9 @@ const flag = (name) => args.includes(name);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
 const OUT = 'dist/bench';
 const DIST = join(OUT, 'browser');
-const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4390);
-const APP_PORT = Number(process.env.BENCH_PORT ?? 4391);
+// Free ports unless given, so that a bench never talks to a sandbox left running by something else.
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? (await freePort()));
+const APP_PORT = Number(process.env.BENCH_PORT ?? (await freePort()));
 const CPU_SLOWDOWN = 4;
 // Lighthouse's applied Slow-4G: 562.5 ms round trip, 1474.56 kbit/s down, 675 kbit/s up (kbit = 1024 bit).
 const SLOW_4G = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
@@ -36,6 +38,17 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.cer': 'application/octet-stream',
 };
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

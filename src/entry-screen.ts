@@ -1,6 +1,6 @@
-// Imported first by main.ts, so that this runs before the framework's code is evaluated: the entry screen's page
-// module and the screen framework's component bundles that it shows start to download now, in parallel, rather than
-// one after another once the first render asks for them. The router and the framework later get the same modules.
+// Runs when the script starts, before the app is bootstrapped: the entry screen's page module and the screen
+// framework's component bundles that it shows start to download now, in parallel, while the framework starts, rather
+// than one after another once the first render asks for them. The router and the framework later get the same modules.
 void import('./app/access/login/login.module').catch(() => undefined);
 void import('@ionic/core/dist/esm/ion-app_8.entry.js').catch(() => undefined);
 void import('@ionic/core/dist/esm/ion-item_8.entry.js').catch(() => undefined);

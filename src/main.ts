@@ -1,4 +1,4 @@
-// Must stay first: it starts the entry screen's downloads before anything else is evaluated.
+// Before the bootstrap: starts the entry screen's downloads.
 import './entry-screen';
 import './entry-components';
 import { platformBrowser } from '@angular/platform-browser';
