@@ -3,9 +3,16 @@ import { SharedModule } from '../../core/shared.module';
 import { AmountFieldComponent } from './amount-field.component';
 import { CashScreenComponent } from './cash-screen.component';
 import { PhoneFieldComponent } from './phone-field.component';
+import { SubmitButtonComponent } from './submit-button.component';
 import { TextFieldComponent } from './text-field.component';
 
-const PARTS = [CashScreenComponent, TextFieldComponent, PhoneFieldComponent, AmountFieldComponent];
+const PARTS = [
+  CashScreenComponent,
+  TextFieldComponent,
+  PhoneFieldComponent,
+  AmountFieldComponent,
+  SubmitButtonComponent,
+];
 
 /** The frame and the form fields that the money screens share. */
 @NgModule({
