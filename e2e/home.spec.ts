@@ -260,6 +260,8 @@ test.describe('savings', () => {
     await amount.pressSequentially('500');
     await sheet.locator('ion-button', { hasText: 'Continue' }).click();
     await expect(alertWith(page, 'You want to deposit')).toContainText('UGX 500');
+    // The amount is the app's own bold, not tags shown as text.
+    await expect(alertWith(page, 'You want to deposit').locator('.alert-message b')).toHaveText('UGX 500');
     await typePin(page, AGENTS.agent.pin);
 
     await expect(alertWith(page, 'Your savings deposit was successful')).toBeVisible();

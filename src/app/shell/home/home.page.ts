@@ -316,7 +316,7 @@ export class HomePage implements OnInit, OnDestroy {
     const summary = deposit
       ? this.display.markup`You want to deposit <b>${amount}</b> to your savings account`
       : this.display.markup`You want to withdraw <b>${amount}</b> from your savings account`;
-    if (!(await confirmWithPin(this.pinServices(), summary.html))) return;
+    if (!(await confirmWithPin(this.pinServices(), summary))) return;
     await (deposit ? this.savingsDeposit(amount) : this.savingsWithdraw(amount));
   }
 
