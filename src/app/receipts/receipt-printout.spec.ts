@@ -123,6 +123,17 @@ describe('PrintQueue', () => {
     expect(paperOf(ble.sent).map((l) => l.text)).toEqual(['', 'again']);
   });
 
+  it('lets the printer go at once when the printout cannot be laid out, having sent nothing', async () => {
+    const ble = new RecordingBle();
+    const queue = new PrintQueue(new EscPosPrinter(ble), noWait);
+    const layout = () => {
+      throw new RangeError('Invalid time value');
+    };
+    await expect(queue.print(to, layout)).rejects.toThrow('Invalid time value');
+    expect(ble.sent).toEqual([]);
+    expect(ble.disconnects).toEqual(['printer-1']);
+  });
+
   it('keeps a printer that is being connected again', async () => {
     const ble = new RecordingBle();
     const queue = new PrintQueue(new EscPosPrinter(ble), noWait);

@@ -96,7 +96,8 @@ export class PrintQueue {
     private readonly wait: Sleep = sleep,
   ) {}
 
-  print(to: PrinterAddress, steps: readonly PrintStep[]): Promise<void> {
+  /** The steps may be laid out when the printout's turn comes; a layout that fails counts as a failed printout. */
+  print(to: PrinterAddress, steps: readonly PrintStep[] | (() => readonly PrintStep[])): Promise<void> {
     const job = this.last.then(() => this.run(to, steps));
     this.last = job.catch(() => undefined);
     return job;
@@ -109,10 +110,10 @@ export class PrintQueue {
     this.release = null;
   }
 
-  private async run(to: PrinterAddress, steps: readonly PrintStep[]): Promise<void> {
+  private async run(to: PrinterAddress, steps: readonly PrintStep[] | (() => readonly PrintStep[])): Promise<void> {
     this.cancelRelease(to.deviceId);
     try {
-      await printSteps(this.printer, to, steps, this.wait);
+      await printSteps(this.printer, to, typeof steps === 'function' ? steps() : steps, this.wait);
     } catch (error) {
       await this.printer.disconnect(to.deviceId);
       throw error;

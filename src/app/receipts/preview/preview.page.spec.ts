@@ -11,7 +11,7 @@ import { PreferencesStore } from '../../platform/storage/storage.port';
 import type { StoredReceipt } from '../receipt-layout';
 import { SAMPLE_RECEIPT } from '../testing/recording-printer';
 import { PreviewPageModule } from './preview.module';
-import { PreviewPage } from './preview.page';
+import { PRINTER_TEXTS, PreviewPage } from './preview.page';
 
 const AGENT: AgentRecord = { name: 'Agent One', agentId: '256772000001', shortCode: 'AG001', isSuperUser: false };
 const COMMON = SAMPLE_RECEIPT;
@@ -163,6 +163,20 @@ describe('PreviewPage', () => {
       (b) => b.textContent?.trim() === 'Print',
     );
     expect(print?.hasAttribute('disabled') || (print as HTMLIonButtonElement | undefined)?.disabled).toBe(true);
+  });
+
+  it('a receipt time that is not a time fails the printout: the failure shows and the printer is let go', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const receipt = { ...COMMON, receiptType: 'BILL_RECEIPT', transactionDate: '', receiptTime: 'yesterday' };
+    const { page, store, ble } = await open({ receipt, agent: AGENT });
+    await page.ionViewDidEnter();
+    await store.set(AppConstants.BLE_PRINTER, JSON.stringify({ deviceId: 'P1', name: 'Printer' }));
+    await page.AssignServices();
+    for (let i = 0; i < 20 && !document.querySelector('ion-alert'); i++) await flush();
+    expect(String(document.querySelector('ion-alert')?.message)).toContain(PRINTER_TEXTS.printFailed.trim());
+    document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+    expect(ble.writes).toEqual([]);
+    expect(ble.calls).toContain('disconnect P1');
   });
 
   it('stores the service of the chosen characteristic and the characteristic itself', async () => {

@@ -245,7 +245,7 @@ export class PreviewPage implements OnInit {
     if (!receipt) return;
     const to = { deviceId: this.deviceId, serviceUuid: this.serviceUuid, characteristicUuid: this.characteristicUuid };
     try {
-      await this.printService.printouts.print(to, receiptSteps(receipt, this.agent(), new Date()));
+      await this.printService.printouts.print(to, () => receiptSteps(receipt, this.agent(), new Date()));
     } catch (error) {
       console.error('Printout failed', error);
       await this.display.showError(this.display.markup`${PRINTER_TEXTS.printFailed}${errorText(error)}`);
