@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppConstants } from '../constants/app-constants';
-import { MenuItem, Network } from '../models';
+import { AgentRecord, MenuItem, Network } from '../models';
 import { ROUTE_PATHS } from '../route-paths';
 import { StorageService } from '../storage/storage.service';
 
@@ -50,6 +50,8 @@ export class SessionService {
   private nwscAreas: unknown[] = [];
   private currentUrl = '';
   private expired = false;
+  // Kept for screens that read it; nothing here sets it.
+  private readonly agent: AgentRecord | undefined = undefined;
   private readonly notifications = new Subject<unknown>();
 
   isSuperAgent = false;
@@ -148,6 +150,9 @@ export class SessionService {
   }
   isExpired(): boolean {
     return this.expired;
+  }
+  getAgent(): AgentRecord | undefined {
+    return this.agent;
   }
   getNotifications(): Observable<unknown> {
     return this.notifications.asObservable();
