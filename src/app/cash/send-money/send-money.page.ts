@@ -1,7 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply, ReplyData, ServiceItem } from '../../core/models';
@@ -14,6 +13,7 @@ import { pollTransactionStatus } from '../poll-transaction-status';
 import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../reply';
 import { busyCall, injectMoneyServices } from '../server-call';
 import { airtelHolderName, mtnHolderName } from '../wallet-holder';
+import { readWalletOptions } from '../wallet-options';
 
 export type SendWallet = 'MTN' | 'AIRTEL';
 
@@ -59,14 +59,10 @@ export class SendMoneyPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const items = (await this.services.store.get<ServiceItem[]>(AppConstants.SERVICE_ITEMS)) ?? [];
-    this.menus = (Array.isArray(items) ? items : []).filter(
-      (item) => item?.methodName === CASH_CODES.SEND_MONEY_METHOD,
-    );
-    for (const item of this.menus.filter((entry) => entry.enabled)) {
-      if (item.name === CASH_CODES.MTN_WALLET) this.isMtn.set(true);
-      if (item.name === CASH_CODES.AIRTEL_WALLET) this.isAirtel.set(true);
-    }
+    const wallets = await readWalletOptions(this.services.store, CASH_CODES.SEND_MONEY_METHOD);
+    this.menus = wallets.items;
+    if (wallets.mtn) this.isMtn.set(true);
+    if (wallets.airtel) this.isAirtel.set(true);
   }
 
   ionViewWillEnter(): void {

@@ -16,6 +16,7 @@ import { OUTCOME_UNKNOWN_TEXT } from '../poll-transaction-status';
 import { dataMessageOrGeneric, field, isSuccess, messageOrDataMessage, plain, replyData } from '../reply';
 import { busyCall, injectMoneyServices } from '../server-call';
 import { airtelHolderName, mtnHolderName } from '../wallet-holder';
+import { readWalletOptions } from '../wallet-options';
 import { StatusOutcome, WithdrawStatusModal } from './withdraw-status/withdraw-status.modal';
 
 export type WithdrawSource = 'VELKO' | 'MTN' | 'AIRTEL';
@@ -85,14 +86,10 @@ export class WithdrawPage implements OnInit {
   }
 
   async loadWalletOptions(): Promise<void> {
-    const items = (await this.services.store.get<ServiceItem[]>(AppConstants.SERVICE_ITEMS)) ?? [];
-    this.withdrawMenu = (Array.isArray(items) ? items : []).filter(
-      (item) => item?.methodName === CASH_CODES.WITHDRAW_METHOD,
-    );
-    for (const item of this.withdrawMenu.filter((entry) => entry.enabled)) {
-      if (item.name === CASH_CODES.MTN_WALLET) this.isMtn.set(true);
-      if (item.name === CASH_CODES.AIRTEL_WALLET) this.isAirtel.set(true);
-    }
+    const wallets = await readWalletOptions(this.services.store, CASH_CODES.WITHDRAW_METHOD);
+    this.withdrawMenu = wallets.items;
+    if (wallets.mtn) this.isMtn.set(true);
+    if (wallets.airtel) this.isAirtel.set(true);
   }
 
   radioGroupChange(event: Event): void {
