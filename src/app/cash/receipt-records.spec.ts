@@ -7,6 +7,17 @@ const { DEPOSIT_RECEIPT, BILL_RECEIPT } = AppConstants;
 const paid = { amount: 'UGX 10,000', transactionId: 'T1' };
 const ids = { transId: 'T1', receiptNo: 'T1' };
 const group = { groupCode: 'GRP1001', groupName: 'Traders' };
+/** The direct group deposit's record without its ids. */
+const groupDeposit = {
+  serviceDesc: 'Group deposit was successful',
+  accountNo: 'GRP1001',
+  bankName: 'Traders',
+  customerPhone: 'GRP1001-Traders',
+  amount: '10000',
+  charge: '0',
+  exciseDuty: '0',
+  receiptType: DEPOSIT_RECEIPT,
+};
 
 const cases: { name: string; record: ReceiptDraft; expected: ReceiptDraft }[] = [
   {
@@ -65,17 +76,7 @@ const cases: { name: string; record: ReceiptDraft; expected: ReceiptDraft }[] = 
   {
     name: 'direct group deposit names the group without blanks around the hyphen',
     record: receiptRecords.directGroupDeposit({ ...paid, ...group }),
-    expected: {
-      serviceDesc: 'Group deposit was successful',
-      accountNo: 'GRP1001',
-      bankName: 'Traders',
-      customerPhone: 'GRP1001-Traders',
-      amount: '10000',
-      charge: '0',
-      exciseDuty: '0',
-      ...ids,
-      receiptType: DEPOSIT_RECEIPT,
-    },
+    expected: { ...groupDeposit, ...ids },
   },
   {
     name: 'group member deposit trims the voucher',
@@ -103,18 +104,7 @@ const cases: { name: string; record: ReceiptDraft; expected: ReceiptDraft }[] = 
   {
     name: 'a success without a transaction id still makes the receipt, with the id empty',
     record: receiptRecords.directGroupDeposit({ ...paid, ...group, transactionId: '' }),
-    expected: {
-      serviceDesc: 'Group deposit was successful',
-      accountNo: 'GRP1001',
-      bankName: 'Traders',
-      customerPhone: 'GRP1001-Traders',
-      amount: '10000',
-      charge: '0',
-      exciseDuty: '0',
-      transId: '',
-      receiptNo: '',
-      receiptType: DEPOSIT_RECEIPT,
-    },
+    expected: { ...groupDeposit, transId: '', receiptNo: '' },
   },
 ];
 
