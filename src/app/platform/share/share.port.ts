@@ -3,7 +3,7 @@ export interface ShareContent {
   readonly text: string;
 }
 
-/** The phone's share sheet. */
+/** The phone's share sheet. Rejects with an error named "AbortError" when the agent closes the sheet. */
 export abstract class ShareSheet {
   abstract share(content: ShareContent): Promise<void>;
 }
