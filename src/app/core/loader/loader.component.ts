@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
 /** The full-screen busy overlay; a screen places it while its isLoading is true (or binds isLoading). */
 @Component({
@@ -19,4 +19,21 @@ import { Component, input } from '@angular/core';
 export class LoaderComponent {
   readonly isLoading = input(true);
   protected readonly dots = ['n', 's', 'w', 'e', 'ne', 'nw', 'se', 'sw'];
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    afterNextRender(() => this.coverPage());
+  }
+
+  /**
+   * Inside a screen's content the overlay stacks below the screen's header (the content is a stacking context of
+   * its own), so a back button stays tappable. As a child of the screen's page element it covers the whole screen.
+   */
+  private coverPage(): void {
+    let node = this.host.parentElement;
+    while (node && !node.classList.contains('ion-page') && node.parentElement?.tagName !== 'ION-ROUTER-OUTLET') {
+      node = node.parentElement;
+    }
+    if (node && node !== this.host.parentElement) node.appendChild(this.host);
+  }
 }

@@ -1,0 +1,50 @@
+import type { Locator, Page } from '@playwright/test';
+import { AGENTS } from './support/agents';
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+/** Whether the element drawn at the centre of the target belongs to the busy overlay. */
+async function coveredByOverlay(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('target not laid out');
+  return page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('app-loader'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+test.describe('busy overlay', () => {
+  test("covers the screen's header: the back button cannot be tapped while a request runs", async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, AGENTS.agent);
+    await sandbox.script('receipts', [{ delayMs: 3000 }]);
+    await page.locator('app-home .tile span').getByText('Receipts', { exact: true }).click();
+    await page.waitForURL(/\/receipts$/);
+    const receipts = page.locator('app-receipts');
+    await expect(receipts.locator('app-loader .loader')).toBeVisible();
+
+    const back = receipts.locator('ion-back-button');
+    expect(await coveredByOverlay(page, back)).toBe(true);
+    const box = (await back.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(page.url()).toMatch(/\/receipts$/);
+
+    await expect(receipts.locator('app-loader')).toHaveCount(0);
+    await back.click();
+    await page.waitForURL(/\/tabs\//);
+  });
+
+  test('covers the header of a tab screen too', async ({ page, sandbox }) => {
+    await signIn(page, AGENTS.agent);
+    await sandbox.script('accountBalance', [{ delayMs: 3000 }]);
+    const home = page.locator('app-home');
+    await home.locator('ion-chip', { hasText: 'View Balance' }).click();
+    await page.locator('ion-alert input[type="password"]').fill(AGENTS.agent.pin);
+    await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
+    await expect(home.locator('app-loader .loader')).toBeVisible();
+    expect(await coveredByOverlay(page, home.locator('ion-header ion-toolbar').first())).toBe(true);
+    await expect(home.locator('app-loader')).toHaveCount(0);
+  });
+});
