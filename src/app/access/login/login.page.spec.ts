@@ -103,11 +103,12 @@ describe('LoginPage', () => {
       location.enabled = false;
       location.authorization = 'denied';
 
-      await tap();
+      // The alert's own presentation may not settle in jsdom; the alert is in the document once created.
+      void tap();
+      await vi.waitFor(() => expect(alertMessage()).toBe(LOGIN_TEXTS.enableLocationMessage));
 
       expect(fakes.api.sent).toEqual([]);
       expect(TestBed.inject(SessionService).getPin()).toBe('');
-      expect(alertMessage()).toBe(LOGIN_TEXTS.enableLocationMessage);
     });
 
     it('a position read on entry is sent at the tap without reading again; the payload has no PIN', async () => {
