@@ -45,7 +45,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx ng build --configuration sandbox --output-path ${outDir} && npx tsx sandbox/main.ts --port ${port} --static ${outDir}/browser --quiet`,
+    // Built as `npm run build` ships it: small shared chunks merged, so the entry screen waits on few files.
+    command: `NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration sandbox --output-path ${outDir} && npx tsx sandbox/main.ts --port ${port} --static ${outDir}/browser --quiet`,
     url: `http://127.0.0.1:${port}/__sandbox/health`,
     reuseExistingServer: false,
     timeout: 180_000,

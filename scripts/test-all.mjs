@@ -41,7 +41,7 @@ const steps = [
   { name: 'type-check', cmd: ['npm', ['run', '-s', 'typecheck']] },
   { name: 'unit tests', cmd: ['npx', ['ng', 'test', '--watch=false']], counts: vitestCounts },
   { name: 'sandbox tests', cmd: ['npm', ['run', '-s', 'test:sandbox']], counts: vitestCounts },
-  { name: 'production build', cmd: ['npx', ['ng', 'build', '--configuration', 'production']] },
+  { name: 'production build', cmd: ['npm', ['run', '-s', 'build']] },
   { name: 'production bundle check', cmd: ['node', ['scripts/check-bundle.mjs', 'dist/app/browser']] },
   {
     name: 'browser tests',
