@@ -1,4 +1,4 @@
-import { escapeHtml, markup, toAlertHtml } from './markup';
+import { markup, toAlertHtml } from './markup';
 
 describe('alert mark-up', () => {
   const attack = '<img src=x onerror=alert(1)>';
