@@ -24,11 +24,13 @@ export class CapacitorDialer extends Dialer {
   call(number: string): Promise<void> {
     const callNumber = this.plugin();
     if (!callNumber) return this.fallback.call(number);
+    const digits = telNumber(number);
+    if (!digits) return Promise.reject(new Error(`Not a phone number: ${number}`));
     return new Promise((resolve, reject) =>
       callNumber.callNumber(
         () => resolve(),
         (error) => reject(new Error(String(error))),
-        telNumber(number),
+        digits,
         true,
       ),
     );

@@ -1,0 +1,38 @@
+import { CapacitorDialer } from './dialer.capacitor';
+
+type Outcome = 'success' | 'failure';
+
+describe('CapacitorDialer', () => {
+  const pluginAnswering = (outcome: Outcome) => ({
+    callNumber: vi.fn((success: () => void, failure: (error: unknown) => void) =>
+      outcome === 'success' ? success() : failure('No SIM card'),
+    ),
+  });
+
+  it.each<{ outcome: Outcome; settles: 'resolves' | 'rejects' }>([
+    { outcome: 'success', settles: 'resolves' },
+    { outcome: 'failure', settles: 'rejects' },
+  ])('places the call directly, with no app chooser, and $settles on $outcome', async ({ outcome, settles }) => {
+    const plugin = pluginAnswering(outcome);
+    const call = new CapacitorDialer(() => plugin).call('0800 200 300');
+    if (settles === 'resolves') await expect(call).resolves.toBeUndefined();
+    else await expect(call).rejects.toThrow('No SIM card');
+    expect(plugin.callNumber).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), '0800200300', true);
+  });
+
+  it('refuses a text without digits before asking the plugin', async () => {
+    const plugin = pluginAnswering('success');
+    await expect(new CapacitorDialer(() => plugin).call('call us')).rejects.toThrow('Not a phone number');
+    expect(plugin.callNumber).not.toHaveBeenCalled();
+  });
+
+  it('without the plugin, follows a tel: link', async () => {
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.href);
+    });
+    await new CapacitorDialer(() => undefined).call('+256 414 123456');
+    click.mockRestore();
+    expect(clicked).toEqual(['tel:+256414123456']);
+  });
+});
