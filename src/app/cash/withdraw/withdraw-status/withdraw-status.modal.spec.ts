@@ -29,6 +29,11 @@ describe('sortStatusAnswer', () => {
       sorted: 'pending',
     },
     {
+      name: 'the pending code on a reply that claims success is a failure',
+      answer: reply(true, CASH_CODES.MTN_PENDING_CODE, 'Odd', { message: 'Odd reply' }),
+      sorted: { status: false, message: 'Odd', data: { message: 'Odd reply' } },
+    },
+    {
       name: 'a success without data fails with the generic text',
       answer: reply(true, '000', 'ok', null),
       sorted: { status: false, message: AppConstants.GENERIC_ERROR, data: null },

@@ -27,7 +27,7 @@ export function sortStatusAnswer(reply: ApiReply<unknown>): 'pending' | StatusOu
     if (data === null) return { status: false, message: AppConstants.GENERIC_ERROR, data: null };
     return field(data, 'transactionId') === '' ? 'pending' : { status: true, message: null, data };
   }
-  if (reply?.code === CASH_CODES.MTN_PENDING_CODE) return 'pending';
+  if (reply?.status === false && reply.code === CASH_CODES.MTN_PENDING_CODE) return 'pending';
   return { status: false, message: reply?.message || null, data };
 }
 
