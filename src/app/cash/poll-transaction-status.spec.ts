@@ -110,6 +110,21 @@ describe('pollTransactionStatus', () => {
     expect(run.display.showInfo).toHaveBeenCalledWith(OUTCOME_UNKNOWN_TEXT);
   });
 
+  it('stops at a sign-out within a long wait, though someone signs in again before the next query', async () => {
+    let signedIn = true;
+    const run = start([pending], { signedIn: () => signedIn });
+    await vi.advanceTimersByTimeAsync(64_000);
+    expect(run.sentAt).toEqual([1000, 3000, 7000, 15000, 31000, 63000]);
+    signedIn = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(run.outcome()).toBe('unknown');
+    expect(run.display.showInfo).toHaveBeenCalledWith(OUTCOME_UNKNOWN_TEXT);
+    expect(run.loading).toEqual([false]);
+    signedIn = true;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(run.sentAt).toHaveLength(6);
+  });
+
   it.each([
     {
       name: 'a success without data',

@@ -13,6 +13,8 @@ export const PENDING_MESSAGE = 'Pending';
 export const MAX_POLL_WAIT_MS = 60_000;
 /** How long a follow-up runs in all before it gives up. */
 export const MAX_POLL_TOTAL_MS = 5 * 60_000;
+/** How often a waiting follow-up looks whether the agent has signed out. */
+export const SIGN_OUT_CHECK_MS = 1000;
 
 export interface PollServices {
   display: Pick<DisplayService, 'showSuccess' | 'showError' | 'showInfo'>;
@@ -56,12 +58,17 @@ export function pollTransactionStatus(services: PollServices, options: PollOptio
       ended = true;
       clearTimeout(waitTimer);
       clearTimeout(deadline);
+      clearInterval(signOutWatch);
       setLoading(false);
       show?.();
       resolve(outcome);
     };
     const giveUp = () => end('unknown', () => services.display.showInfo(OUTCOME_UNKNOWN_TEXT));
     const deadline = setTimeout(giveUp, MAX_POLL_TOTAL_MS);
+    // Within a long wait the agent may sign out and someone sign in again: stop at the sign-out itself.
+    const signOutWatch = setInterval(() => {
+      if (!services.session.isSignedIn()) giveUp();
+    }, SIGN_OUT_CHECK_MS);
 
     const ask = async (delay: number): Promise<void> => {
       if (ended) return;
@@ -79,6 +86,7 @@ export function pollTransactionStatus(services: PollServices, options: PollOptio
         if (!data) return end('accepted', () => services.display.showSuccess(RECEIVED_REQUEST_TEXT));
         ended = true;
         clearTimeout(deadline);
+        clearInterval(signOutWatch);
         setLoading(false);
         try {
           await options.onCompleted(data, reply, screenActive());
