@@ -45,6 +45,12 @@ test.describe('busy overlay', () => {
     await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
     await expect(home.locator('app-loader .loader')).toBeVisible();
     expect(await coveredByOverlay(page, home.locator('ion-header ion-toolbar').first())).toBe(true);
-    await expect(home.locator('app-loader')).toHaveCount(0);
+    // The tab bar lies outside the tab screen, so it turns itself off instead.
+    const transactionsTab = page.locator('ion-tab-button', { hasText: 'Transactions' });
+    await expect(transactionsTab).toHaveClass(/tab-disabled/);
+    await transactionsTab.click({ force: true });
+    expect(page.url()).toMatch(/\/tabs\/dashboard\/home$/);
+    await expect(home.locator('app-loader .loader')).toHaveCount(0);
+    await expect(transactionsTab).not.toHaveClass(/tab-disabled/);
   });
 });

@@ -1,4 +1,5 @@
-import { Component, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import { Component, ElementRef, afterNextRender, effect, inject, input } from '@angular/core';
+import { BusyOverlays } from './busy-overlays';
 
 /** The full-screen busy overlay; a screen places it while its isLoading is true (or binds isLoading). */
 @Component({
@@ -23,6 +24,10 @@ export class LoaderComponent {
 
   constructor() {
     afterNextRender(() => this.coverPage());
+    const overlays = inject(BusyOverlays);
+    effect((onCleanup) => {
+      if (this.isLoading()) onCleanup(overlays.show());
+    });
   }
 
   /**

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { BusyOverlays } from '../../core/loader/busy-overlays';
 import { SideMenuModal } from '../side-menu/side-menu.modal';
 import { TAB_PATHS, TABS_ACCOUNT_URL, TABS_HOME_URL, TABS_TRANSACTIONS_URL } from './tab-paths';
 
@@ -12,6 +13,8 @@ import { TAB_PATHS, TABS_ACCOUNT_URL, TABS_HOME_URL, TABS_TRANSACTIONS_URL } fro
 export class TabsPage {
   private readonly modalCtrl = inject(ModalController);
 
+  /** A tab screen's busy overlay cannot reach over the tab bar, so the tab bar turns itself off meanwhile. */
+  readonly busy = inject(BusyOverlays).active;
   readonly tabs = TAB_PATHS;
   readonly links = { home: TABS_HOME_URL, transactions: TABS_TRANSACTIONS_URL, account: TABS_ACCOUNT_URL };
 
