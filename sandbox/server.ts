@@ -118,7 +118,13 @@ async function answerOperation(
   }
   entry.verification = { ok: true, key: verified.keyIsFallback ? 'fallback' : verified.keyIsPin ? 'pin' : 'other' };
 
+  const generation = state.generation;
   const step = await nextScriptStep(state, operations);
+  if (state.generation !== generation) {
+    // The state was reset while this request waited out a scripted delay: it must not reach the next test's state.
+    log(`${operation} -> dropped, the sandbox was reset while it waited`);
+    return send(fail('The sandbox was reset while this request waited', REFUSED_CODE));
+  }
   if (step) {
     entry.scripted = true;
     switch (step.kind) {

@@ -51,6 +51,8 @@ export interface SandboxState extends Seed {
   /** Last one-time code issued per agent (local agent id). */
   otps: Map<string, string>;
   paper: Printout[];
+  /** Counts resets, so a request that waited across one can tell. */
+  generation: number;
 }
 
 function freshState(): SandboxState {
@@ -63,6 +65,7 @@ function freshState(): SandboxState {
     requestLog: [],
     otps: new Map(),
     paper: [],
+    generation: 0,
   };
 }
 
@@ -72,7 +75,8 @@ export function createState(): SandboxState {
 
 /** Back to the fixtures, in place, so that references to the state stay valid. */
 export function resetState(state: SandboxState): void {
-  Object.assign(state, freshState());
+  const generation = state.generation + 1;
+  Object.assign(state, freshState(), { generation });
 }
 
 export function sandboxNow(state: SandboxState): number {

@@ -52,6 +52,26 @@ describe('scripted replies', () => {
     expect(reply?.status).toBe(true);
   });
 
+  it('a request still waiting out its delay when the state is reset leaves the fresh state alone', async () => {
+    const agent = app.sandboxState.agents[0];
+    await script('agentLogin', [{ delayMs: 150 }]);
+    const signIn = post(
+      app,
+      'agentLogin',
+      buildRequest({
+        agentId: agent.agentId,
+        orgShortCode: agent.shortCode,
+        key: agent.pin,
+        payload: { latitude: 0.3, longitude: 32.6 },
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await control('POST', 'reset');
+    const { reply } = await signIn;
+    expect(reply).toMatchObject({ status: false, message: 'The sandbox was reset while this request waited' });
+    expect(app.sandboxState.agents[0].boundDevice).toBeNull();
+  });
+
   it.each([
     { kind: 'notJson', check: (r: { statusCode: number; text: string }) => expect(() => JSON.parse(r.text)).toThrow() },
     { kind: 'http500', check: (r: { statusCode: number }) => expect(r.statusCode).toBe(500) },
