@@ -3,7 +3,6 @@
 // than one after another once the first render asks for them. The router and the framework later get the same modules.
 void import('./app/access/login/login.module').catch(() => undefined);
 void import('@ionic/core/dist/esm/ion-app_8.entry.js').catch(() => undefined);
-void import('@ionic/core/dist/esm/ion-item_8.entry.js').catch(() => undefined);
 void import('@ionic/core/dist/esm/ion-input.entry.js').catch(() => undefined);
 void import('@ionic/core/dist/esm/ion-button_2.entry.js').catch(() => undefined);
 void import('@ionic/core/dist/esm/ion-ripple-effect.entry.js').catch(() => undefined);
