@@ -67,6 +67,8 @@ describe('requests that pass', () => {
 
 describe('refused requests', () => {
   const now = () => Math.floor(Date.now() / 1000);
+  // Rounded up, so the request stays more than 300 s ahead however late in its second the server checks it.
+  const aheadOfNow = (seconds: number) => Math.ceil(Date.now() / 1000) + seconds;
   const reorder = (body: string) => {
     const { datetime, Header_KeyOwner, ...rest } = JSON.parse(body);
     return JSON.stringify({ datetime, Header_KeyOwner, ...rest });
@@ -104,7 +106,7 @@ describe('refused requests', () => {
     },
     {
       name: 'a datetime 301 s ahead',
-      options: () => ({ ...signedIn(), datetime: now() + 301 }),
+      options: () => ({ ...signedIn(), datetime: aheadOfNow(301) }),
       message: 'datetime is outside the accepted window of the server clock',
     },
     {
