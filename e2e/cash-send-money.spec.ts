@@ -77,6 +77,24 @@ test.describe('send money', () => {
     await expect(field(page, screen, 'receiver')).toHaveValue('0772300001');
   });
 
+  test('an accepted send without a reference asks nothing and says the outcome is not known yet', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await sandbox.script('sendMoney', [{ status: true, code: '000', message: 'Request accepted', data: null }]);
+    await signIn(page, agent);
+    await openInApp(page, '/send-money');
+    await fillAndSend(page, '0772300001', '5000');
+    await pinPrompt(page).answer(agent.pin);
+    await expect(topAlert(page).message).toHaveText(
+      'The outcome of this transaction is not known yet. Please check it in recent transactions before you repeat it.',
+    );
+    await expectNoBusyOverlay(page);
+    await page.clock.fastForward(10_000);
+    expect(await sandbox.requests('checkMobileMoneyStatus')).toHaveLength(0);
+  });
+
   test('a receiver that is not a local mobile number shows its error and calls nothing', async ({ page, sandbox }) => {
     await signIn(page, agent);
     await openInApp(page, '/send-money');

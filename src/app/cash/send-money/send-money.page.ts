@@ -9,7 +9,7 @@ import { CASH_CODES } from '../cash-codes';
 import { LOCAL_PHONE } from '../cash-texts';
 import { confirmWithPin } from '../confirm-with-pin';
 import { MoneyFlow } from '../money-flow';
-import { pollTransactionStatus } from '../poll-transaction-status';
+import { OUTCOME_UNKNOWN_TEXT, pollTransactionStatus } from '../poll-transaction-status';
 import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../reply';
 import { busyCall, injectMoneyServices } from '../server-call';
 import { airtelHolderName, mtnHolderName } from '../wallet-holder';
@@ -120,6 +120,11 @@ export class SendMoneyPage implements OnInit {
       return void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
     }
     const mmRef = field(replyData(reply), 'mmRef');
+    if (!mmRef) {
+      // Accepted, but without a reference nothing can be followed: asking about "" would read as a refusal.
+      this.isLoading.set(false);
+      return void this.services.display.showInfo(OUTCOME_UNKNOWN_TEXT);
+    }
     await pollTransactionStatus(this.services, {
       query: () => this.services.api.checkMobileMoneyStatus({ mmRef }),
       startAfterMs: SEND_FOLLOW_UP_MS,
