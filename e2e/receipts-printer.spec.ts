@@ -67,6 +67,16 @@ test.describe('finding and connecting the printer', () => {
     await expect(p.sheet).toHaveCount(0);
   });
 
+  test('a double tap on Print leaves no busy indicator behind once the search stops', async ({ page }) => {
+    await openPreview(page, { advertiseEveryMs: 60_000 });
+    const p = preview(page);
+    await p.printButton.dblclick();
+    await expect(p.searching).toHaveCount(1);
+    await passTime(page, 6_000);
+    await expectToast(page, 'No printer found. Switch the printer on and try again.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('Bluetooth that stays off ends the search with a notice', async ({ page }) => {
     await openPreview(page, { enabled: false, refuseEnable: true });
     const p = preview(page);

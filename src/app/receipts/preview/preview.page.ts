@@ -67,7 +67,8 @@ export class PreviewPage implements OnInit {
   deviceId = '';
   serviceUuid = '';
   characteristicUuid = '';
-  private loader: HTMLIonLoadingElement | null = null;
+  /** The busy indicator being shown, or on its way: a second step in the meantime must not create another. */
+  private loader: Promise<HTMLIonLoadingElement | null> | null = null;
 
   readonly date = computed(() => {
     const r = this.receipt();
@@ -260,14 +261,18 @@ export class PreviewPage implements OnInit {
   async hideLoader(): Promise<void> {
     const loader = this.loader;
     this.loader = null;
-    await loader?.dismiss().catch(() => undefined);
+    await (await loader)?.dismiss().catch(() => undefined);
   }
 
   private async showLoader(message: string, spinner: 'crescent' | 'dots' = 'crescent'): Promise<void> {
-    if (this.loader) return;
-    const loader = await this.loadings.create({ message, spinner });
-    this.loader = loader;
-    await loader.present();
+    this.loader ??= this.loadings
+      .create({ message, spinner })
+      .then(async (loader) => {
+        await loader.present();
+        return loader;
+      })
+      .catch(() => null);
+    await this.loader;
   }
 
   private onScanResult(result: BleScanResult): void {
