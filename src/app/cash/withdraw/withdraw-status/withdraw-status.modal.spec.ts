@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../../core/api/api.service';
 import { AppConstants } from '../../../core/constants/app-constants';
+import { DisplayService } from '../../../core/display/display.service';
 import { ApiReply } from '../../../core/models';
 import { CASH_CODES } from '../../cash-codes';
-import { sortStatusAnswer } from './withdraw-status.modal';
+import { WithdrawStatusModal, sortStatusAnswer } from './withdraw-status.modal';
 
 const reply = (status: boolean, code: string, message: string, data: ApiReply['data']): ApiReply => ({
   status,
@@ -45,5 +49,33 @@ describe('sortStatusAnswer', () => {
     },
   ])('$name', ({ answer, sorted }) => {
     expect(sortStatusAnswer(answer)).toEqual(sorted);
+  });
+});
+
+describe('WithdrawStatusModal', () => {
+  let sheet: WithdrawStatusModal | undefined;
+  afterEach(() => sheet?.ngOnDestroy());
+
+  it('a second tap on "Check Status" while a check is out sends no second query', async () => {
+    let answer: (reply: ApiReply) => void = () => undefined;
+    const api = { checkMtnWithdrawStatus: vi.fn(() => new Promise<ApiReply>((resolve) => (answer = resolve))) };
+    const modal = { dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: api },
+        { provide: DisplayService, useValue: { showInfo: vi.fn() } },
+        { provide: ModalController, useValue: modal },
+      ],
+    });
+    sheet = TestBed.runInInjectionContext(() => new WithdrawStatusModal());
+    sheet.refNo = 'MM1';
+    sheet.checkStatus.set(true);
+    const first = sheet.recheckStatus();
+    const second = sheet.recheckStatus();
+    expect(api.checkMtnWithdrawStatus).toHaveBeenCalledTimes(1);
+    answer(reply(true, '000', 'ok', { transactionId: 'MW1' }));
+    await Promise.all([first, second]);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).toHaveBeenCalledWith({ status: true, message: null, data: { transactionId: 'MW1' } });
   });
 });

@@ -79,6 +79,8 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   }
 
   async recheckStatus(): Promise<void> {
+    // The tile is gone from the first tap on; a second tap before the page redraws must not send a second query.
+    if (!this.checkStatus() || this.closed) return;
     this.checkStatus.set(false);
     this.startProgress();
     if ((await this.query()) !== 'pending') return;
