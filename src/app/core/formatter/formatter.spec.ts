@@ -82,6 +82,10 @@ describe('Formatter', () => {
     expect(Formatter.extractChargeAndTax(text)).toEqual(quote);
   });
 
+  it.each([{ text: undefined }, { text: null }])('extractChargeAndTax of an absent text ($text) fails', ({ text }) => {
+    expect(() => Formatter.extractChargeAndTax(text as unknown as string)).toThrow(TypeError);
+  });
+
   it.each([
     { nin: 'CM12345678901A', ok: true },
     { nin: 'CF12345678901A', ok: true },

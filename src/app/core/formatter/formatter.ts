@@ -124,7 +124,9 @@ export class Formatter {
     return Formatter.UNKNOWN_NETWORK_TEXT;
   }
 
+  /** A quote reply without its charge text fails (the caller's failure branch runs): it never reads as free. */
   static extractChargeAndTax(text: string): ChargeQuote {
+    if (text === null || text === undefined) throw new TypeError('The charge quote carries no charge text');
     return { charge: readQuotedAmount(text, 'Charge:'), tax: readQuotedAmount(text, 'Tax:') };
   }
 
@@ -151,6 +153,6 @@ export class Formatter {
 
 function readQuotedAmount(text: string, label: string): number {
   const pattern = new RegExp(`${label}\\s*(\\d{1,3}(?:,\\d{3})*(?:\\.\\d+)?)\\s*/-`);
-  const match = pattern.exec(String(text ?? ''));
+  const match = pattern.exec(String(text));
   return match ? parseFloat(match[1].replace(/,/g, '')) : 0;
 }
