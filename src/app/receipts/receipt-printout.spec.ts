@@ -134,13 +134,23 @@ describe('PrintQueue', () => {
     expect(ble.disconnects).toEqual(['printer-1']);
   });
 
-  it('keeps a printer that is being connected again', async () => {
+  it.each([
+    { name: 'keeps the printer that is being connected again', next: 'printer-1', atOnce: [], later: [] },
+    {
+      name: 'lets the previous printer go at once when another one is being connected',
+      next: 'printer-2',
+      atOnce: ['printer-1'],
+      later: ['printer-1'],
+    },
+  ])('$name', async ({ next, atOnce, later }) => {
     const ble = new RecordingBle();
     const queue = new PrintQueue(new EscPosPrinter(ble), noWait);
     await queue.print(to, [{ text: 'first' }]);
     await vi.advanceTimersByTimeAsync(9_000);
-    queue.keepConnected();
+    queue.keepConnected(next);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ble.disconnects).toEqual(atOnce);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(ble.disconnects).toEqual([]);
+    expect(ble.disconnects).toEqual(later);
   });
 });

@@ -103,11 +103,9 @@ export class PrintQueue {
     return job;
   }
 
-  /** A new connection is on its way: the pending release must not cut it off. */
-  keepConnected(): void {
-    if (!this.release) return;
-    clearTimeout(this.release.timer);
-    this.release = null;
+  /** A connection to this printer is on its way: a pending release of it must not cut it off. */
+  keepConnected(deviceId: string): void {
+    this.cancelRelease(deviceId);
   }
 
   private async run(to: PrinterAddress, steps: readonly PrintStep[] | (() => readonly PrintStep[])): Promise<void> {

@@ -195,7 +195,7 @@ export class PreviewPage implements OnInit {
   async connectPrinter(printer: BleScanResult): Promise<void> {
     await this.showLoader(PRINTER_TEXTS.connecting, 'dots');
     // A printer still held after the last printout must stay connected for this one.
-    this.printService.printouts.keepConnected();
+    this.printService.printouts.keepConnected(printer.deviceId);
     try {
       await this.ble.connect(printer.deviceId);
       this.selectedPrinter = printer;
