@@ -5,6 +5,7 @@ import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ServiceItem } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { expect, test, type SandboxControl } from './support/fixtures';
+import { hooks } from './support/hooks';
 import { signIn } from './support/sign-in';
 
 const home = (page: Page) => page.locator('app-home');
@@ -374,6 +375,44 @@ test.describe('savings plans', () => {
     await expect(overlay(page)).toHaveCount(0);
     await page.clock.fastForward(15_000);
     expect(await sandbox.requests('checkSubscriptionStatus')).toHaveLength(5);
+  });
+});
+
+test.describe('after a sign-out', () => {
+  test('a pause sign-out closes the open savings sheet, which can send nothing more', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await signIn(page, AGENTS.agent);
+    await tile(page, 'Savings').click();
+    await expect(sheetButton(page, 'Unsubscribe from a Savings Plan')).toBeVisible();
+
+    const app = hooks(page);
+    await app.pause();
+    await expect.poll(() => stored(page, 'PAUSED_AT')).not.toBeNull();
+    await page.clock.setSystemTime(((await stored(page, 'PAUSED_AT')) as number) + 300_000);
+    await app.resume();
+    await page.waitForURL(/\/login$/);
+
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await sandbox.requests('fetchSubscribedPlans')).toHaveLength(0);
+  });
+
+  test('a plan confirmation left open by the idle sign-out sends nothing', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await signIn(page, AGENTS.agent);
+    await tile(page, 'Savings').click();
+    await sheetButton(page, 'Subscribe to a Savings Plan').click();
+    await page.locator('app-savings-plan-modal ion-button', { hasText: 'Next' }).click();
+    const confirm = alertWith(page, 'subscribe to this savings plan');
+    await expect(confirm).toBeVisible();
+
+    await page.clock.fastForward(120_000);
+    await page.waitForURL(/\/login$/);
+    // Alerts stay open over the sign-in screen.
+    await confirm.locator('button', { hasText: 'Yes' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.clock.fastForward(5000);
+    expect(await sandbox.requests('subscribePlan')).toHaveLength(0);
+    await expect(page.locator('app-loader')).toHaveCount(0);
   });
 });
 

@@ -47,6 +47,7 @@ describe('HomePage', () => {
       result: undefined,
       create: vi.fn(async () => ({
         present: async () => undefined,
+        dismiss: async () => true,
         onDidDismiss: async () => ({ data: modal.result }),
       })),
     };
@@ -287,6 +288,36 @@ describe('HomePage', () => {
       expect(api['getSavingsInterest']).toHaveBeenCalledTimes(interest);
       expect(stored(AppConstants.SAVINGS_BALANCE)).toBe(interest ? '0' : undefined);
       expect(home.hasSavings()).toBe(false);
+    });
+  });
+
+  describe('after a sign-out', () => {
+    // A sheet or alert of this screen can outlive it over the sign-in screen.
+    it.each([
+      { name: 'the plan list', run: (home: HomePage) => home.fetchPlans() },
+      { name: 'a subscription', run: (home: HomePage) => home.subscribePlan('P1') },
+      { name: 'an unsubscription', run: (home: HomePage) => home.unsubscribePlan('P1') },
+      { name: 'the current plans', run: (home: HomePage) => home.subscribedPlans() },
+      { name: 'a savings deposit', run: (home: HomePage) => home.depositWithdraw(AppConstants.SAVINGS_DEPOSIT) },
+      { name: 'a savings deposit confirmed', run: (home: HomePage) => home.savingsDeposit('UGX 500') },
+      { name: 'the bank chooser', run: (home: HomePage) => home.banking() },
+      { name: 'the ABC list', run: (home: HomePage) => home.fetchBanks() },
+      { name: 'a partner bank', run: (home: HomePage) => home.fetchSpecialBanks(OWN_BANK_CODE) },
+    ])('$name sends nothing and opens nothing', async ({ run }) => {
+      for (const op of ['fetchPlans', 'subscribePlan', 'unsubscribePlan', 'savingsDeposit']) {
+        api[op] = vi.fn(async () => ok({}));
+      }
+      modal.result = 'UGX 500';
+      const home = page();
+      await vi.advanceTimersByTimeAsync(0);
+      Object.values(api).forEach((fn) => fn.mockClear());
+      session.signOut();
+      await run(home);
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(Object.entries(api).filter(([, fn]) => fn.mock.calls.length > 0)).toEqual([]);
+      expect(modal.create).not.toHaveBeenCalled();
+      expect(display['presentPinInputAlert']).not.toHaveBeenCalled();
+      expect(home.isLoading()).toBe(false);
     });
   });
 

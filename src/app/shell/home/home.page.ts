@@ -117,6 +117,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The sheets and modals this screen has open; they go with it. */
+  private readonly overlays = new Set<HTMLIonModalElement | HTMLIonActionSheetElement>();
 
   ngOnInit(): void {
     void this.findAgent();
@@ -130,6 +132,15 @@ export class HomePage implements OnInit, OnDestroy {
     this.timers.clear();
     this.endPlanQuery();
     this.destroy$.complete();
+    // A sign-out by pause leaves them open over the sign-in screen otherwise.
+    this.overlays.forEach((overlay) => void overlay.dismiss().catch(() => undefined));
+    this.overlays.clear();
+  }
+
+  private track<T extends HTMLIonModalElement | HTMLIonActionSheetElement>(overlay: T): T {
+    this.overlays.add(overlay);
+    void overlay.onDidDismiss().then(() => this.overlays.delete(overlay));
+    return overlay;
   }
 
   /** Work that a timer or a late reply would start is dropped once the screen has gone or the agent signed out. */
@@ -248,7 +259,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async presentSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
-    const sheet = await this.actionSheets.create({ header, buttons, backdropDismiss: false });
+    if (!this.live) return;
+    const sheet = this.track(await this.actionSheets.create({ header, buttons, backdropDismiss: false }));
     await sheet.present();
   }
 
@@ -542,7 +554,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async openBanksModal(banks: AbcBank[]): Promise<void> {
-    const modal = await this.modals.create({ component: BankListModal, componentProps: { banks } });
+    if (!this.live) return;
+    const modal = this.track(await this.modals.create({ component: BankListModal, componentProps: { banks } }));
     await modal.present();
     const { data } = await modal.onDidDismiss<BankListResult>();
     if (data?.action !== 'Y' || !data.bank || this.destroyed) return;
@@ -567,10 +580,13 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Runs one request under the busy overlay. Yields the reply, or null after a failed transport (already shown).
+   * Runs one request under the busy overlay. Yields the reply, or null after a failed transport (already shown) or
+   * when the screen is gone or the agent signed out (nothing sent).
    * With keepLoading the overlay stays on after a reply, for flows that wait for a later outcome.
    */
   private async request(send: () => Promise<ApiReply>, keepLoading = false): Promise<ApiReply | null> {
+    // An alert left open after a sign-out sends nothing for a screen that is gone.
+    if (!this.live) return null;
     this.isLoading.set(true);
     try {
       const reply = await send();
@@ -589,12 +605,15 @@ export class HomePage implements OnInit, OnDestroy {
     breakpoints = [0, 0.4, 0.6],
     initialBreakpoint = 0.4,
   ): Promise<T | undefined> {
-    const modal = await this.modals.create({
-      component,
-      componentProps,
-      breakpoints,
-      initialBreakpoint,
-    });
+    if (!this.live) return undefined;
+    const modal = this.track(
+      await this.modals.create({
+        component,
+        componentProps,
+        breakpoints,
+        initialBreakpoint,
+      }),
+    );
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return this.destroyed ? undefined : data;
