@@ -87,6 +87,16 @@ describe('Formatter', () => {
   });
 
   it.each([
+    { name: 'a local date-time text', time: '2026-12-30 08:05:09', shown: '30/12/2026 08:05:09' },
+    { name: 'milliseconds', time: new Date(2026, 0, 2, 3, 4, 5).getTime(), shown: '02/01/2026 03:04:05' },
+    // A server date in a form the phone cannot read shows as the server wrote it, never as NaN fields.
+    { name: 'a text it cannot read', time: '30/12/2026 08:05', shown: '30/12/2026 08:05' },
+    { name: 'an invalid time', time: Number.NaN, shown: '' },
+  ])('formatDate of $name shows "$shown"', ({ time, shown }) => {
+    expect(Formatter.formatDate(time)).toBe(shown);
+  });
+
+  it.each([
     { nin: 'CM12345678901A', ok: true },
     { nin: 'CF12345678901A', ok: true },
     { nin: 'CM12345678901', ok: false },

@@ -136,9 +136,10 @@ export class Formatter {
     return AppConstants.NEW_CONNECTION;
   }
 
-  /** Day/month/year hour:minute:second, two-digit fields, as success texts show it. */
+  /** Day/month/year hour:minute:second, two-digit fields, as success texts show it; a text it cannot read as given. */
   static formatDate(time: Date | number | string): string {
     const date = new Date(time);
+    if (Number.isNaN(date.getTime())) return typeof time === 'string' ? time : '';
     const two = (n: number) => String(n).padStart(2, '0');
     return (
       `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ` +
