@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
@@ -34,6 +35,29 @@ test.describe('busy overlay', () => {
     await expect(receipts.locator('app-loader')).toHaveCount(0);
     await back.click();
     await page.waitForURL(/\/tabs\//);
+  });
+
+  test('a request still unanswered after 60 s fails with the generic error and leaves no overlay', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, AGENTS.agent);
+    await sandbox.script('receipts', [{ delayMs: 120_000 }]);
+    await page.locator('app-home .tile span').getByText('Receipts', { exact: true }).click();
+    const loader = page.locator('app-receipts app-loader .loader');
+    await expect(loader).toBeVisible();
+    // The request is on its way (its time-out is set) once the server has it.
+    await expect.poll(async () => (await sandbox.requests('receipts')).length).toBe(1);
+
+    await page.clock.fastForward(59_000);
+    await expect(loader).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.clock.fastForward(1_000);
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(AppConstants.GENERIC_ERROR);
+    await expect(page.locator('app-receipts app-loader')).toHaveCount(0);
+    expect(await sandbox.requests('receipts')).toHaveLength(1);
   });
 
   test('covers the header of a tab screen too', async ({ page, sandbox }) => {
