@@ -294,6 +294,21 @@ test.describe('tab bar and side menu', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard\/account$/);
   });
 
+  test('a pause sign-out closes the open menu', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, AGENTS.agent);
+    await tabButton(page, 'Menu').click();
+    await expect(sideMenu(page).locator('ion-item').first()).toBeVisible();
+
+    const app = hooks(page);
+    await app.pause();
+    await expect.poll(() => stored(page, 'PAUSED_AT')).not.toBeNull();
+    await page.clock.setSystemTime(((await stored(page, 'PAUSED_AT')) as number) + 300_000);
+    await app.resume();
+    await page.waitForURL(/\/login$/);
+    await expect(sideMenu(page)).toHaveCount(0);
+  });
+
   test('the logout entry closes the menu and signs out', async ({ page }) => {
     await signIn(page, AGENTS.agent);
     await tabButton(page, 'Menu').click();
