@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
 import { expectNoBusyOverlay, field, openInApp, pinPrompt, topAlert } from './support/cash';
 import { expect, test } from './support/fixtures';
@@ -94,6 +95,36 @@ test.describe('send money', () => {
     await page.clock.fastForward(10_000);
     expect(await sandbox.requests('checkMobileMoneyStatus')).toHaveLength(0);
   });
+
+  const refusedChecks = [
+    {
+      name: 'a refused receiver check shows its message',
+      reply: { status: false, code: '404', message: 'The number is not registered', data: null },
+      shown: 'The number is not registered',
+    },
+    {
+      name: 'a refused receiver check without a message shows the generic text, not an empty alert',
+      reply: { status: false, code: '404', message: '', data: null },
+      shown: AppConstants.GENERIC_ERROR,
+    },
+    {
+      name: 'a receiver check success without data shows its message',
+      reply: { status: true, code: '000', message: 'No holder found', data: null },
+      shown: 'No holder found',
+    },
+  ];
+  for (const { name, reply, shown } of refusedChecks) {
+    test(`${name} and asks no PIN`, async ({ page, sandbox }) => {
+      await sandbox.script('checkMtnCustomer', [reply]);
+      await signIn(page, agent);
+      await openInApp(page, '/send-money');
+      await fillAndSend(page, '0772300001', '5000');
+      await expect(topAlert(page).message).toHaveText(shown);
+      await expect(pinPrompt(page).alert).toHaveCount(0);
+      await expectNoBusyOverlay(page);
+      expect(await sandbox.requests('sendMoney')).toHaveLength(0);
+    });
+  }
 
   test('a receiver that is not a local mobile number shows its error and calls nothing', async ({ page, sandbox }) => {
     await signIn(page, agent);

@@ -1,3 +1,4 @@
+import { API_PATHS } from '../src/app/core/api/api-paths';
 import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
 import { field, openInApp, pinPrompt, topAlert } from './support/cash';
@@ -106,4 +107,43 @@ test.describe('MTN cash-out', () => {
     await expect(topAlert(page).message).toHaveText('Debit refused - Wallet is locked');
     await expect(field(page, screen, 'phone')).toHaveValue('0772300001');
   });
+
+  // Replies the sandbox never gives (no `message`, no description): the alert shows the parts present, never
+  // "undefined", and never an empty text.
+  const partialReplies = [
+    {
+      name: 'a refused debit without a message shows the description',
+      op: 'debitMoMoAccount' as const,
+      reply: { status: false, code: '100', data: { description: 'Wallet is locked' } },
+      shown: 'Wallet is locked',
+      phoneAfter: '0772300001',
+    },
+    {
+      name: 'a debit success without a message shows the description and empties the form',
+      op: 'debitMoMoAccount' as const,
+      reply: { status: true, code: '000', data: { description: 'Transaction ID MC1' } },
+      shown: 'Transaction ID MC1',
+      phoneAfter: '',
+    },
+    {
+      name: 'a refused wallet check without a description shows the generic text',
+      op: 'validateMoMoAccount' as const,
+      reply: { status: false, code: '404', message: 'Validation failed', data: {} },
+      shown: AppConstants.GENERIC_ERROR,
+      phoneAfter: '0772300001',
+    },
+  ];
+  for (const { name, op, reply, shown, phoneAfter } of partialReplies) {
+    test(name, async ({ page }) => {
+      await page.route(`**/api/${API_PATHS[op]}`, (route) => route.fulfill({ json: reply }));
+      await signIn(page, agent);
+      await openInApp(page, '/mtn-agent-cashout');
+      await field(page, screen, 'phone').fill('0772300001');
+      await field(page, screen, 'amount').fill('8000');
+      await page.locator(`${screen} ion-button`, { hasText: 'Cash Out' }).click();
+      if (op === 'debitMoMoAccount') await pinPrompt(page).answer(agent.pin);
+      await expect(topAlert(page).message).toHaveText(shown);
+      await expect(field(page, screen, 'phone')).toHaveValue(phoneAfter);
+    });
+  }
 });

@@ -4,14 +4,14 @@ import { AppConstants } from '../core/constants/app-constants';
 import type { DisplayService } from '../core/display/display.service';
 import { ApiReply } from '../core/models';
 import type { SessionService } from '../core/session/session.service';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from './reply';
+import { dataMessageOrGeneric, field, isSuccess, messageOrGeneric, plain, replyData } from './reply';
 
 /** What a group status reply says: the group found, or the text to show. */
 export type GroupStatus = { found: true; groupName: string } | { found: false; message: string };
 
 /** Reads the reply of the one status query of a group lookup. */
 export function readGroupStatus(reply: ApiReply<unknown>): GroupStatus {
-  if (!isSuccess(reply)) return { found: false, message: reply?.message || AppConstants.GENERIC_ERROR };
+  if (!isSuccess(reply)) return { found: false, message: messageOrGeneric(reply) };
   const status = replyData(reply);
   // Loose on purpose: the server gives the result code as "0" or 0.
   if (status === null || String(status['resultCode'] ?? '') !== '0') {

@@ -19,6 +19,16 @@ export function field(record: ReplyData | null | undefined, name: string): strin
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The reply's own `message` as text ("" when it has none). */
+export function replyMessage(reply: ApiReply<unknown> | null | undefined): string {
+  return reply?.message === undefined || reply.message === null ? '' : String(reply.message);
+}
+
+/** The failure text of the lookups and checks: the reply's `message`, or the generic error text when it has none. */
+export function messageOrGeneric(reply: ApiReply<unknown>): string {
+  return replyMessage(reply) || AppConstants.GENERIC_ERROR;
+}
+
 /**
  * The failure text that the transaction calls show: the message in the reply's `data`, or the generic error text
  * when the reply carries no `data` (or no message in it).
@@ -30,8 +40,7 @@ export function dataMessageOrGeneric(reply: ApiReply<unknown>): string {
 /** The failure text of the follow-ups: the reply's `message` without `data`, else the message in `data`. */
 export function messageOrDataMessage(reply: ApiReply<unknown>): string {
   const data = replyData(reply);
-  const text = data ? field(data, 'message') || reply.message : reply.message;
-  return text || AppConstants.GENERIC_ERROR;
+  return (data && field(data, 'message')) || messageOrGeneric(reply);
 }
 
 /** Joins the present parts of a name with single blanks. */

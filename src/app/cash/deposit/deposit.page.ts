@@ -13,7 +13,7 @@ import { ReceiptDraft, issueReceipt } from '../issue-receipt';
 import { receiptRecords } from '../receipt-records';
 import { MoneyFlow } from '../money-flow';
 import { busyCall, injectMoneyServices } from '../server-call';
-import { dataMessageOrGeneric, field, isSuccess, joinName, plain, replyData } from '../reply';
+import { dataMessageOrGeneric, field, isSuccess, joinName, messageOrGeneric, plain, replyData } from '../reply';
 
 export type DepositType = 'D' | 'V';
 
@@ -107,7 +107,7 @@ export class DepositPage {
     const reply = await this.call(() => this.services.api.fetchCustomer(phone));
     if (!reply) return false;
     if (!isSuccess(reply)) {
-      void this.services.display.showError(plain(reply.message || AppConstants.GENERIC_ERROR));
+      void this.services.display.showError(plain(messageOrGeneric(reply)));
       return false;
     }
     const data = replyData(reply);
@@ -128,7 +128,7 @@ export class DepositPage {
     );
     if (!reply) return false;
     if (!isSuccess(reply)) {
-      void this.services.display.showFadeToast(plain(reply.message || AppConstants.GENERIC_ERROR));
+      void this.services.display.showFadeToast(plain(messageOrGeneric(reply)));
       return false;
     }
     const quote = Formatter.extractChargeAndTax(field(replyData(reply), 'charge'));

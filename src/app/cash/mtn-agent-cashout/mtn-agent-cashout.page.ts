@@ -7,16 +7,20 @@ import { AmountEntry, amountDigits } from '../amount-entry';
 import { LOCAL_PHONE } from '../cash-texts';
 import { confirmWithPin } from '../confirm-with-pin';
 import { MoneyFlow } from '../money-flow';
-import { field, isSuccess, plain, replyData } from '../reply';
+import { field, isSuccess, plain, replyData, replyMessage } from '../reply';
 import { busyCall, injectMoneyServices } from '../server-call';
 
 export const CASHOUT_MINIMUM = 5000;
 export const CASHOUT_MINIMUM_TEXT = 'The minimum amount for a cash-out is UGX 5,000';
 
-/** The text of a reply's `data` field, or the generic error text when the reply carries no `data`. */
-function withData(reply: ApiReply, text: (description: string) => string): string {
-  const data = replyData(reply);
-  return data ? text(field(data, 'description')) : AppConstants.GENERIC_ERROR;
+/** The reply's `message` and its `data.description` joined, leaving out a missing part (never "undefined"). */
+function messageAndDescription(reply: ApiReply, joint: string): string {
+  return [replyMessage(reply), field(replyData(reply), 'description')].filter((part) => part !== '').join(joint);
+}
+
+/** A refusal's text: `text` of the reply, or the generic error text when the reply carries no `data` (or no text). */
+function refusalText(reply: ApiReply, text: (reply: ApiReply) => string): string {
+  return (replyData(reply) && text(reply)) || AppConstants.GENERIC_ERROR;
 }
 
 @Component({
@@ -52,8 +56,8 @@ export class MtnAgentCashoutPage {
 
       const check = await this.call(() => this.services.api.validateMoMoAccount({ customerPhoneNumber: phone }));
       if (!check) return;
-      if (!isSuccess(check)) return this.error(withData(check, (description) => description));
-      this.customerName = check.message ?? '';
+      if (!isSuccess(check)) return this.error(refusalText(check, (r) => field(replyData(r), 'description')));
+      this.customerName = replyMessage(check);
 
       const summary = markup`You want to Withdraw <b>${amount}</b> from <b>${phone}</b> of <b>${this.customerName}</b>`;
       if (!(await confirmWithPin(this.services, summary))) return;
@@ -62,10 +66,8 @@ export class MtnAgentCashoutPage {
         this.services.api.debitMoMoAccount({ amount, customerPhoneNumber: phone, customer: this.customerName }),
       );
       if (!debit) return;
-      if (!isSuccess(debit)) {
-        return this.error(withData(debit, (description) => `${debit.message} - ${description}`));
-      }
-      void this.services.display.showSuccess(plain(`${debit.message} : ${field(replyData(debit), 'description')}`));
+      if (!isSuccess(debit)) return this.error(refusalText(debit, (r) => messageAndDescription(r, ' - ')));
+      void this.services.display.showSuccess(plain(messageAndDescription(debit, ' : ')));
       this.resetFormControl();
     });
   }

@@ -10,7 +10,7 @@ import { LOCAL_PHONE } from '../cash-texts';
 import { confirmWithPin } from '../confirm-with-pin';
 import { MoneyFlow } from '../money-flow';
 import { OUTCOME_UNKNOWN_TEXT, pollTransactionStatus } from '../poll-transaction-status';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../reply';
+import { dataMessageOrGeneric, field, isSuccess, messageOrGeneric, plain, replyData } from '../reply';
 import { busyCall, injectMoneyServices } from '../server-call';
 import { airtelHolderName, mtnHolderName } from '../wallet-holder';
 import { readWalletOptions } from '../wallet-options';
@@ -93,7 +93,7 @@ export class SendMoneyPage implements OnInit {
       );
       if (!reply) return;
       const data = replyData(reply);
-      if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(reply.message));
+      if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(messageOrGeneric(reply)));
       this.customer = mtn ? mtnHolderName(data) : airtelHolderName(data);
 
       const summary = markup`You want to send <b>${send_amount}</b> to <b>${receiver}</b> of <b>${this.customer}</b>`;

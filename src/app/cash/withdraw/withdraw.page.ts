@@ -13,7 +13,15 @@ import { issueReceipt } from '../issue-receipt';
 import { receiptRecords } from '../receipt-records';
 import { MoneyFlow } from '../money-flow';
 import { OUTCOME_UNKNOWN_TEXT } from '../poll-transaction-status';
-import { dataMessageOrGeneric, field, isSuccess, messageOrDataMessage, plain, replyData } from '../reply';
+import {
+  dataMessageOrGeneric,
+  field,
+  isSuccess,
+  messageOrDataMessage,
+  messageOrGeneric,
+  plain,
+  replyData,
+} from '../reply';
 import { busyCall, injectMoneyServices } from '../server-call';
 import { airtelHolderName, mtnHolderName } from '../wallet-holder';
 import { readWalletOptions } from '../wallet-options';
@@ -139,7 +147,7 @@ export class WithdrawPage implements OnInit {
       const reply = await this.call(() => this.services.api.checkAirtelCustomer({ phoneNo: requester }));
       if (!reply) return;
       const data = replyData(reply);
-      if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(reply.message));
+      if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(messageOrGeneric(reply)));
       this.customer = airtelHolderName(data);
       const summary = markup`You want to withdraw from <b>${requester}</b> of <b>${this.customer}</b>${SUMMARY_CLOSING}`;
       if (await confirmWithPin(this.services, summary)) await this.doInitiate();
@@ -163,7 +171,7 @@ export class WithdrawPage implements OnInit {
     const reply = await this.call(() => this.services.api.checkMtnCustomer({ phoneNo: requester }));
     if (!reply) return;
     const data = replyData(reply);
-    if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(reply.message));
+    if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(messageOrGeneric(reply)));
     this.customer = mtnHolderName(data);
     const summary = markup`You want to withdraw <b>${requester_amount}</b> from the MTN wallet of <b>${this.customer}</b>${SUMMARY_CLOSING}`;
     if (await confirmWithPin(this.services, summary)) await this.initiateMtnWithdraw();
