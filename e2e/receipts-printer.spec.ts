@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seed } from '../sandbox/fixtures';
 import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
-import { expectToast, openInApp, stored } from './support/cash';
+import { closeAlert, expectToast, openInApp, stored } from './support/cash';
 import { expect, test } from './support/fixtures';
 import { SIMULATED_PRINTER, beforeStart, hooks, type SimulatedPrinterSettings } from './support/hooks';
 import { choosePrinter, preview } from './support/printing';
@@ -113,7 +113,9 @@ test.describe('finding and connecting the printer', () => {
     expect(await hooks(page).printer.writes()).toEqual([]);
   });
 
-  test('a printout that fails twice on one line shows the failure and lets the printer go', async ({ page }) => {
+  test('a printout that fails twice on one line shows the failure, lets the printer go, and prints whole again', async ({
+    page,
+  }) => {
     await openPreview(page, {}, true);
     const printer = hooks(page).printer;
     const p = preview(page);
@@ -129,5 +131,19 @@ test.describe('finding and connecting the printer', () => {
     await expect.poll(async () => (await printer.printouts()).length).toBe(1);
     const written = (await printer.lines()).map((l) => l.text);
     expect(written).not.toContain('Please keep this receipt.');
+
+    // The agent prints again: the remembered printer is connected anew and the whole receipt comes out. (When the
+    // first failure hit a command, which is not retried, the second one is still to come: switch it off.)
+    await printer.configure({ failWriteAt: null });
+    await closeAlert(page);
+    await p.printButton.click();
+    await choosePrinter(page);
+    await expect.poll(async () => (await printer.lines()).map((l) => l.text)).toContain('Please keep this receipt.');
+    await passTime(page, 10_000);
+    await expect.poll(async () => (await printer.printouts()).length).toBe(2);
+    const [, again] = await printer.printouts();
+    expect(again.lines.map((l) => l.text.trimEnd())).toEqual(
+      expect.arrayContaining(['VELKO', `Receipt No: ${billReceipt['receiptNo']}`, 'Total: UGX 21100']),
+    );
   });
 });
