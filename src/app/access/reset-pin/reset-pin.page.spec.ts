@@ -74,6 +74,17 @@ describe('ResetPinPage', () => {
     expect(fakes.api.loggedOut).toBe(1);
   });
 
+  it('a second tap while the new PIN is on its way sends nothing more', async () => {
+    fill(PINS);
+    fakes.api.answer('changePin', okReply());
+
+    await Promise.all([page.submit(), page.submit()]);
+
+    expect(fakes.api.sentTo('changePin')).toEqual([{ newapikey: '5678' }]);
+    expect(fakes.display.shown).toEqual([{ kind: 'success', message: RESET_PIN_TEXTS.success }]);
+    expect(fakes.api.loggedOut).toBe(1);
+  });
+
   it('a wrong current PIN is refused on the phone', async () => {
     fill({ ...PINS, currentPin: '4321' });
 

@@ -66,6 +66,8 @@ export class ResetPinPage {
   }
 
   async submit(): Promise<void> {
+    // A second tap before the overlay shows would send the new PIN again, signed with the PIN it has just replaced.
+    if (this.isLoading()) return;
     const { currentPin, newPin, confirmPin } = this.form.getRawValue();
     if (this.session.getPin().trim() !== currentPin.trim()) {
       await this.display.showFadeToast(RESET_PIN_TEXTS.wrongCurrentPin);

@@ -101,6 +101,15 @@ describe('SetPinPage', () => {
     expect(page.isLoading()).toBe(false);
   });
 
+  it('a second tap on OK while the PIN is on its way sends nothing more', async () => {
+    type('48214821');
+
+    await Promise.all([page.ok(), page.ok()]);
+
+    expect(fakes.api.sentTo('changePin')).toEqual([{ newapikey: '4821' }]);
+    expect(fakes.display.shown).toEqual([{ kind: 'success', message: SET_PIN_TEXTS.success }]);
+  });
+
   it('OK sends nothing unless the entry is four digits', async () => {
     type('4821482');
 

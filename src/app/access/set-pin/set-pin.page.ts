@@ -76,6 +76,8 @@ export class SetPinPage {
   }
 
   async ok(): Promise<void> {
+    // A second tap before the overlay shows would send the PIN again, signed with the PIN it has just replaced.
+    if (this.isLoading()) return;
     const pin = this.enteredPasscode();
     // A PIN the sign-in form cannot take would lock the agent out.
     if (!PIN_PATTERN.test(pin)) return;
