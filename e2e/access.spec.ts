@@ -179,6 +179,58 @@ test.describe('first sign-in and PINs', () => {
   });
 });
 
+test.describe('double taps', () => {
+  test('a double tap on either PIN screen sends the new PIN once and shows no refusal', async ({ page, sandbox }) => {
+    const agent = AGENTS.firstSignIn;
+    await grantLocation(page);
+    await page.goto('/login');
+    await submitSignIn(page, agent);
+    await page.waitForURL(/\/set-pin$/);
+    await tapDigits(page, 'app-set-pin', '8642');
+    await tapDigits(page, 'app-set-pin', '8642');
+    await page.locator('app-set-pin .keypad__key--ok').dblclick();
+
+    await page.waitForURL(/\/login$/);
+    await expect(alert(page)).toHaveCount(1);
+    await closeAlert(page);
+    expect(await sandbox.requests('changePin')).toHaveLength(1);
+
+    await submitSignIn(page, agent, '8642');
+    await page.waitForURL(/\/tabs\//);
+    await page.locator('ion-tab-button', { hasText: 'Account' }).click();
+    await page.locator('app-account ion-item', { hasText: 'Change PIN' }).click();
+    const screen = page.locator('app-reset-pin');
+    await screen.locator('input[name="currentPin"]').fill('8642');
+    await screen.locator('input[name="newPin"]').fill('9753');
+    await screen.locator('input[name="confirmPin"]').fill('9753');
+    await screen.locator('ion-button', { hasText: 'Change PIN' }).dblclick();
+
+    await page.waitForURL(/\/login$/);
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Your PIN has been changed successfully, please login with your new PIN',
+    );
+    const changes = await sandbox.requests('changePin');
+    expect(changes.map((entry) => entry.reply?.code)).toEqual(['000', '000']);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('a double tap on the device-change button opens one PIN prompt', async ({ page, sandbox }) => {
+    const agent = AGENTS.boundElsewhere;
+    await grantLocation(page);
+    await page.goto('/login');
+    await submitSignIn(page, agent);
+    await page.waitForURL(/\/device-change$/);
+    await page.locator('app-device-change ion-button').dblclick();
+
+    await expect(alert(page)).toHaveCount(1);
+    await page.locator('ion-alert input[type="password"]').fill(agent.pin);
+    await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
+    await page.waitForURL(/\/otp\/DEVICE_CHANGE$/);
+    await expect(alert(page)).toHaveCount(0);
+    expect(await sandbox.requests('resetDeviceOtp')).toHaveLength(1);
+  });
+});
+
 test.describe('device change', () => {
   async function reachCodeScreen(page: Page, agent: DemoAgent): Promise<void> {
     await grantLocation(page);

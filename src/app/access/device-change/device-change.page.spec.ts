@@ -72,6 +72,17 @@ describe('DeviceChangePage', () => {
     expect(fakes.nav.opened).toEqual([{ kind: 'forward', url: '/otp/DEVICE_CHANGE' }]);
   });
 
+  it('a second tap while the prompt or the request is open asks for nothing more', async () => {
+    fakes.display.pinAnswer = '3456';
+    fakes.api.answer('resetDeviceOtp', okReply());
+
+    await Promise.all([page.openModal(), page.openModal()]);
+
+    expect(fakes.display.shown).toEqual([PROMPT]);
+    expect(fakes.api.sentTo('resetDeviceOtp')).toHaveLength(1);
+    expect(fakes.nav.opened).toHaveLength(1);
+  });
+
   it('without a stored agent record a toast asks to sign in again', async () => {
     fakes.display.pinAnswer = '3456';
     fakes.api.storedAgent = null;

@@ -37,8 +37,21 @@ export class DeviceChangePage {
   readonly texts = DEVICE_CHANGE_TEXTS;
   readonly isLoading = signal(false);
   pin = '';
+  private asking = false;
 
   async openModal(): Promise<void> {
+    // A second tap that lands before the prompt shows would open a second prompt, which stays over the code screen
+    // and asks for another code.
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      await this.confirmPin();
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  private async confirmPin(): Promise<void> {
     const typed = await this.display.presentPinInputAlert(
       DEVICE_CHANGE_TEXTS.promptMessage,
       DEVICE_CHANGE_TEXTS.promptHeader,
