@@ -137,9 +137,16 @@ export class HomePage implements OnInit, OnDestroy {
     this.overlays.clear();
   }
 
-  private track<T extends HTMLIonModalElement | HTMLIonActionSheetElement>(overlay: T): T {
+  /** Shows a sheet or modal of this screen; none once the screen is gone or the agent signed out. */
+  private async present<T extends HTMLIonModalElement | HTMLIonActionSheetElement>(
+    create: () => Promise<T>,
+  ): Promise<T | null> {
+    if (!this.live) return null;
+    const overlay = await create();
+    if (!this.live) return null;
     this.overlays.add(overlay);
     void overlay.onDidDismiss().then(() => this.overlays.delete(overlay));
+    await overlay.present();
     return overlay;
   }
 
@@ -259,9 +266,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async presentSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
-    if (!this.live) return;
-    const sheet = this.track(await this.actionSheets.create({ header, buttons, backdropDismiss: false }));
-    await sheet.present();
+    await this.present(() => this.actionSheets.create({ header, buttons, backdropDismiss: false }));
   }
 
   // Savings card and savings actions.
@@ -554,9 +559,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async openBanksModal(banks: AbcBank[]): Promise<void> {
-    if (!this.live) return;
-    const modal = this.track(await this.modals.create({ component: BankListModal, componentProps: { banks } }));
-    await modal.present();
+    const modal = await this.present(() => this.modals.create({ component: BankListModal, componentProps: { banks } }));
+    if (!modal) return;
     const { data } = await modal.onDidDismiss<BankListResult>();
     if (data?.action !== 'Y' || !data.bank || this.destroyed) return;
     const bank = data.bank;
@@ -605,16 +609,10 @@ export class HomePage implements OnInit, OnDestroy {
     breakpoints = [0, 0.4, 0.6],
     initialBreakpoint = 0.4,
   ): Promise<T | undefined> {
-    if (!this.live) return undefined;
-    const modal = this.track(
-      await this.modals.create({
-        component,
-        componentProps,
-        breakpoints,
-        initialBreakpoint,
-      }),
+    const modal = await this.present(() =>
+      this.modals.create({ component, componentProps, breakpoints, initialBreakpoint }),
     );
-    await modal.present();
+    if (!modal) return undefined;
     const { data } = await modal.onDidDismiss<T>();
     return this.destroyed ? undefined : data;
   }
