@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../core/api/api.service';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { DisplayService } from '../../../core/display/display.service';
+import { SessionService } from '../../../core/session/session.service';
 import { ApiReply } from '../../../core/models';
 import { CASH_CODES } from '../../cash-codes';
 import { WithdrawStatusModal, sortStatusAnswer } from './withdraw-status.modal';
@@ -54,21 +55,30 @@ describe('sortStatusAnswer', () => {
 
 describe('WithdrawStatusModal', () => {
   let sheet: WithdrawStatusModal | undefined;
-  afterEach(() => sheet?.ngOnDestroy());
+  afterEach(() => {
+    sheet?.ngOnDestroy();
+    vi.useRealTimers();
+  });
 
-  it('a second tap on "Check Status" while a check is out sends no second query', async () => {
-    let answer: (reply: ApiReply) => void = () => undefined;
-    const api = { checkMtnWithdrawStatus: vi.fn(() => new Promise<ApiReply>((resolve) => (answer = resolve))) };
+  function openSheet(checkMtnWithdrawStatus: () => Promise<ApiReply>, session = { isSignedIn: () => true }) {
+    const api = { checkMtnWithdrawStatus: vi.fn(checkMtnWithdrawStatus) };
     const modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: api },
         { provide: DisplayService, useValue: { showInfo: vi.fn() } },
         { provide: ModalController, useValue: modal },
+        { provide: SessionService, useValue: session },
       ],
     });
     sheet = TestBed.runInInjectionContext(() => new WithdrawStatusModal());
     sheet.refNo = 'MM1';
+    return { sheet, api, modal };
+  }
+
+  it('a second tap on "Check Status" while a check is out sends no second query', async () => {
+    let answer: (reply: ApiReply) => void = () => undefined;
+    const { sheet, api, modal } = openSheet(() => new Promise<ApiReply>((resolve) => (answer = resolve)));
     sheet.checkStatus.set(true);
     const first = sheet.recheckStatus();
     const second = sheet.recheckStatus();
@@ -77,5 +87,21 @@ describe('WithdrawStatusModal', () => {
     await Promise.all([first, second]);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(modal.dismiss).toHaveBeenCalledWith({ status: true, message: null, data: { transactionId: 'MW1' } });
+  });
+
+  it('closes without an outcome at a sign-out and sends no check afterwards', async () => {
+    vi.useFakeTimers();
+    let signedIn = true;
+    const { sheet, api, modal } = openSheet(async () => reply(false, CASH_CODES.MTN_PENDING_CODE, 'wait', null), {
+      isSignedIn: () => signedIn,
+    });
+    sheet.ngOnInit();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    signedIn = false;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).toHaveBeenCalledWith();
+    expect(api.checkMtnWithdrawStatus).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,9 @@ import { ApiService } from '../../../core/api/api.service';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { DisplayService } from '../../../core/display/display.service';
 import { ApiReply, ReplyData } from '../../../core/models';
+import { SessionService } from '../../../core/session/session.service';
 import { CASH_CODES } from '../../cash-codes';
+import { SIGN_OUT_CHECK_MS } from '../../poll-transaction-status';
 import { field, isSuccess, replyData } from '../../reply';
 
 /** What the status sheet hands back when it closes. */
@@ -41,6 +43,7 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly display = inject(DisplayService);
   private readonly modal = inject(ModalController);
+  private readonly session = inject(SessionService);
 
   /** Set by the screen that opens the sheet. */
   refNo = '';
@@ -50,11 +53,17 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   private progressInterval: ReturnType<typeof setInterval> | undefined;
   private firstCheck: ReturnType<typeof setTimeout> | undefined;
   private recheckPause: ReturnType<typeof setTimeout> | undefined;
+  private signOutWatch: ReturnType<typeof setInterval> | undefined;
   private closed = false;
 
   ngOnInit(): void {
     this.startProgress();
     this.firstCheck = setTimeout(() => void this.startPolling(), FIRST_CHECK_MS);
+    // A sign-out that leaves the sheet open (the pause sign-out) must not let its checks run on into a later
+    // session: it closes without an outcome, which the screen reads as "not known yet".
+    this.signOutWatch = setInterval(() => {
+      if (!this.session.isSignedIn()) this.closeWithoutOutcome();
+    }, SIGN_OUT_CHECK_MS);
   }
 
   ngOnDestroy(): void {
@@ -62,6 +71,7 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
     this.stopProgress();
     clearTimeout(this.firstCheck);
     clearTimeout(this.recheckPause);
+    clearInterval(this.signOutWatch);
   }
 
   startProgress(): void {
@@ -96,6 +106,15 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
     if (this.closed) return;
     this.closed = true;
     void this.modal.dismiss(outcome);
+  }
+
+  private closeWithoutOutcome(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopProgress();
+    clearTimeout(this.firstCheck);
+    clearInterval(this.signOutWatch);
+    void this.modal.dismiss();
   }
 
   private async query(): Promise<'pending' | 'closed'> {
