@@ -102,6 +102,25 @@ test.describe('recent transactions', () => {
       .toEqual([{ title: 'Transaction BP00009003', text: 'Water bill NWSC' }]);
   });
 
+  test('a refusal empties the list and shows its text, or the generic text when it carries none', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, agent);
+    await sandbox.script('fetchStatement', [
+      { status: false, code: '100', message: '', data: { message: 'Statement service is down' } },
+      { status: false, code: '100', message: '', data: { message: '' } },
+    ]);
+    const tab = (name: string) => page.locator('ion-tab-button', { hasText: name });
+    await tab('Transactions').click();
+    await expect(topAlert(page).message).toHaveText('Statement service is down');
+    await closeAlert(page);
+    await tab('Home').click();
+    await tab('Transactions').click();
+    await expect(topAlert(page).message).toHaveText(AppConstants.GENERIC_ERROR);
+    await expect(page.locator('app-transactions')).toContainText('You have no transactions in the last five days.');
+  });
+
   test('an empty statement shows the empty message', async ({ page, sandbox }) => {
     await signIn(page, agent);
     await sandbox.script('fetchStatement', [{ status: true, code: '000', message: 'OK', data: { statement: [] } }]);

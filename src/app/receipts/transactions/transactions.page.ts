@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
-import { isSuccess, replyData } from '../../cash/reply';
+import { isSuccess, messageOrDataMessage, replyData } from '../../cash/reply';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
@@ -66,7 +66,7 @@ export class TransactionsPage {
       else await this.display.showInfo((data && reply.message) || AppConstants.GENERIC_ERROR);
     } else if (data) {
       this.transactions.set([]);
-      await this.display.showError(String(data['message'] ?? reply.message ?? AppConstants.GENERIC_ERROR));
+      await this.display.showError(messageOrDataMessage(reply));
     } else {
       await this.display.showError(AppConstants.GENERIC_ERROR);
     }
