@@ -32,6 +32,25 @@ async function tapDigits(page: Page, screen: string, digits: string): Promise<vo
   }
 }
 
+/** Signs in from a fresh sign-in screen and waits for the screen that the reply opens. */
+async function signInTowards(page: Page, agent: DemoAgent, screen: RegExp): Promise<void> {
+  await grantLocation(page);
+  await page.goto('/login');
+  await submitSignIn(page, agent);
+  await page.waitForURL(screen);
+}
+
+/** Opens change PIN from the account tab and fills its three fields. */
+async function fillChangePin(page: Page, currentPin: string, newPin: string) {
+  await page.locator('ion-tab-button', { hasText: 'Account' }).click();
+  await page.locator('app-account ion-item', { hasText: 'Change PIN' }).click();
+  const screen = page.locator('app-reset-pin');
+  await screen.locator('input[name="currentPin"]').fill(currentPin);
+  await screen.locator('input[name="newPin"]').fill(newPin);
+  await screen.locator('input[name="confirmPin"]').fill(newPin);
+  return screen.locator('ion-button', { hasText: 'Change PIN' });
+}
+
 test.describe('sign-in', () => {
   for (const [role, agent, name, menu] of [
     ['agent', AGENTS.agent, 'Agent', AGENT_MENU],
@@ -132,11 +151,7 @@ test.describe('sign-in', () => {
 test.describe('first sign-in and PINs', () => {
   test('the first sign-in goes through set PIN and back to sign-in, where the new PIN signs in', async ({ page }) => {
     const agent = AGENTS.firstSignIn;
-    await grantLocation(page);
-    await page.goto('/login');
-    await submitSignIn(page, agent);
-
-    await page.waitForURL(/\/set-pin$/);
+    await signInTowards(page, agent, /\/set-pin$/);
     await tapDigits(page, 'app-set-pin', '8642');
     await expect(page.locator('app-set-pin h2')).toHaveText('Type your new PIN again');
     await tapDigits(page, 'app-set-pin', '8642');
@@ -154,13 +169,7 @@ test.describe('first sign-in and PINs', () => {
   test('change PIN signs the agent out, and the new PIN then signs in', async ({ page, sandbox }) => {
     const agent = AGENTS.agent;
     await signIn(page, agent);
-    await page.locator('ion-tab-button', { hasText: 'Account' }).click();
-    await page.locator('app-account ion-item', { hasText: 'Change PIN' }).click();
-    const screen = page.locator('app-reset-pin');
-    await screen.locator('input[name="currentPin"]').fill(agent.pin);
-    await screen.locator('input[name="newPin"]').fill('9753');
-    await screen.locator('input[name="confirmPin"]').fill('9753');
-    await screen.locator('ion-button', { hasText: 'Change PIN' }).click();
+    await (await fillChangePin(page, agent.pin, '9753')).click();
 
     await page.waitForURL(/\/login$/);
     expect(await storedValue(page, 'LOGGED_IN')).toBe('0');
@@ -182,10 +191,7 @@ test.describe('first sign-in and PINs', () => {
 test.describe('double taps', () => {
   test('a double tap on either PIN screen sends the new PIN once and shows no refusal', async ({ page, sandbox }) => {
     const agent = AGENTS.firstSignIn;
-    await grantLocation(page);
-    await page.goto('/login');
-    await submitSignIn(page, agent);
-    await page.waitForURL(/\/set-pin$/);
+    await signInTowards(page, agent, /\/set-pin$/);
     await tapDigits(page, 'app-set-pin', '8642');
     await tapDigits(page, 'app-set-pin', '8642');
     await page.locator('app-set-pin .keypad__key--ok').dblclick();
@@ -197,13 +203,7 @@ test.describe('double taps', () => {
 
     await submitSignIn(page, agent, '8642');
     await page.waitForURL(/\/tabs\//);
-    await page.locator('ion-tab-button', { hasText: 'Account' }).click();
-    await page.locator('app-account ion-item', { hasText: 'Change PIN' }).click();
-    const screen = page.locator('app-reset-pin');
-    await screen.locator('input[name="currentPin"]').fill('8642');
-    await screen.locator('input[name="newPin"]').fill('9753');
-    await screen.locator('input[name="confirmPin"]').fill('9753');
-    await screen.locator('ion-button', { hasText: 'Change PIN' }).dblclick();
+    await (await fillChangePin(page, '8642', '9753')).dblclick();
 
     await page.waitForURL(/\/login$/);
     await expect(alert(page).locator('.alert-message')).toHaveText(
@@ -216,10 +216,7 @@ test.describe('double taps', () => {
 
   test('a double tap on the device-change button opens one PIN prompt', async ({ page, sandbox }) => {
     const agent = AGENTS.boundElsewhere;
-    await grantLocation(page);
-    await page.goto('/login');
-    await submitSignIn(page, agent);
-    await page.waitForURL(/\/device-change$/);
+    await signInTowards(page, agent, /\/device-change$/);
     await page.locator('app-device-change ion-button').dblclick();
 
     await expect(alert(page)).toHaveCount(1);
@@ -233,10 +230,7 @@ test.describe('double taps', () => {
 
 test.describe('device change', () => {
   async function reachCodeScreen(page: Page, agent: DemoAgent): Promise<void> {
-    await grantLocation(page);
-    await page.goto('/login');
-    await submitSignIn(page, agent);
-    await page.waitForURL(/\/device-change$/);
+    await signInTowards(page, agent, /\/device-change$/);
     await page.locator('app-device-change ion-button').click();
     await page.locator('ion-alert input[type="password"]').fill(agent.pin);
     await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
@@ -284,10 +278,7 @@ test.describe('device change', () => {
   });
 
   test('a PIN other than the one typed at sign-in asks for no code', async ({ page, sandbox }) => {
-    await grantLocation(page);
-    await page.goto('/login');
-    await submitSignIn(page, AGENTS.boundElsewhere);
-    await page.waitForURL(/\/device-change$/);
+    await signInTowards(page, AGENTS.boundElsewhere, /\/device-change$/);
     await page.locator('app-device-change ion-button').click();
     await page.locator('ion-alert input[type="password"]').fill('0000');
     await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
