@@ -129,6 +129,14 @@ test.describe('send money', () => {
   test('a receiver that is not a local mobile number shows its error and calls nothing', async ({ page, sandbox }) => {
     await signIn(page, agent);
     await openInApp(page, '/send-money');
+    // Every field of the form is required, so each label carries the mark.
+    for (const [name, label] of [
+      ['receiver', "Receiver's Phone *"],
+      ['send_amount', 'Amount *'],
+      ['comment', 'Reason *'],
+    ]) {
+      await expect(page.locator(`${screen} ion-input:has(input[name="${name}"])`)).toHaveJSProperty('label', label);
+    }
     await fillAndSend(page, '0872300001', '5000');
     await expect(page.locator(screen)).toContainText('Please check the format of the phone number');
     expect(await sandbox.requests('checkMtnCustomer')).toHaveLength(0);
