@@ -22,6 +22,7 @@ describe('AccountPage balance', () => {
   let api: { accountBalance: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
   let display: Record<'presentPinInputAlert' | 'showFadeToast' | 'showError' | 'showInfo', ReturnType<typeof vi.fn>>;
   let page: AccountPage;
+  let session: SessionService;
 
   beforeEach(async () => {
     prefs = new FakePreferencesStore({ [AppConstants.AGENT_DATA]: JSON.stringify(AGENT) });
@@ -41,7 +42,9 @@ describe('AccountPage balance', () => {
         { provide: DisplayService, useValue: { ...display, markup } },
       ],
     });
-    TestBed.inject(SessionService).setPin('1234');
+    session = TestBed.inject(SessionService);
+    session.setPin('1234');
+    session.markSignedIn();
     page = TestBed.inject(AccountPage);
     await page.initializeUser();
   });
@@ -76,6 +79,17 @@ describe('AccountPage balance', () => {
     await page.AuthComm();
     expect(api.accountBalance).not.toHaveBeenCalled();
     expect(display.showFadeToast.mock.calls).toEqual(toast ? [[toast]] : []);
+  });
+
+  it('an answer that arrives after a sign-out shows nothing and renames nobody', async () => {
+    api.accountBalance.mockImplementation(async () => {
+      session.signOut();
+      return BALANCES;
+    });
+    await page.AuthComm();
+    expect([display.showInfo, display.showError].map((mock) => mock.mock.calls)).toEqual([[], []]);
+    expect(JSON.parse(prefs.values.get(AppConstants.AGENT_DATA)!)).toEqual(AGENT);
+    expect(page.isLoading()).toBe(false);
   });
 
   it('without a stored agent record shows no alert and stores nothing', async () => {

@@ -77,7 +77,10 @@ export class AccountPage implements OnInit {
   }
 
   async fetchAccountBalances(): Promise<void> {
-    const figures = await queryFloatBalance(this.services, this.authUser()?.agentId ?? '', this.isLoading);
+    // An answer that comes after a sign-out shows no balance over the sign-in screen.
+    const figures = await queryFloatBalance(this.services, this.authUser()?.agentId ?? '', this.isLoading, () =>
+      this.session.isSignedIn(),
+    );
     if (!figures) return;
     this.name.set(figures.name);
     this.currentBalance.set(Formatter.convertToCurrency(figures.current));

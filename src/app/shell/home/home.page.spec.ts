@@ -184,6 +184,19 @@ describe('HomePage', () => {
       expect(display['showFadeToast']).toHaveBeenCalledWith('Invalid PIN');
     });
 
+    it('an answer that arrives after a sign-out shows nothing and renames nobody', async () => {
+      const home = page();
+      await vi.advanceTimersByTimeAsync(0);
+      api['accountBalance'].mockImplementation(async () => {
+        session.signOut();
+        return ok({ AvailableBalance: '1000', AccountHolderPublicName: 'SHOP-AGENT ONE' });
+      });
+      await home.fetchBalance();
+      expect([home.eyeOpen(), home.balance(), home.name()]).toEqual([false, '', '']);
+      expect(stored(AppConstants.AGENT_DATA).name).toBe('Agent');
+      expect(home.isLoading()).toBe(false);
+    });
+
     it('the masking timer ends with the screen', async () => {
       const home = page();
       await vi.advanceTimersByTimeAsync(0);

@@ -218,7 +218,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   async fetchBalance(): Promise<void> {
     const agentId = this.authUser()?.agentId ?? '';
-    const figures = await queryFloatBalance(this.balanceServices, agentId, this.isLoading, () => !this.destroyed);
+    const figures = await queryFloatBalance(this.balanceServices, agentId, this.isLoading, () => this.live);
     if (!figures) return;
     this.session.setAvailableBalance(figures.available);
     this.balance.set(Formatter.convertToCurrency(figures.available));
