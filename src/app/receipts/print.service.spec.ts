@@ -30,7 +30,11 @@ describe('EscPosPrinter commands', () => {
   it.each([
     { text: 'Receipt No: 42', writes: ['0A', hex([...'Receipt No: 42'].map((c) => c.charCodeAt(0)))] },
     { text: 'é€', writes: ['0A', 'E9 AC'] },
-    { text: '😀', writes: ['0A', '3D 00'] },
+    // The second surrogate's low byte is 00, a control byte.
+    { text: '😀', writes: ['0A', '3D 3F'] },
+    // Low bytes 19, 1C, 1D, 1B, 10, 7F: read as commands, so each goes out as "?"; the line feed passes.
+    { text: 'O’Brien “Jo” ě\u0010\u007f', writes: ['0A', '4F 3F 42 72 69 65 6E 20 3F 4A 6F 3F 20 3F 3F 3F'] },
+    { text: 'a\nb', writes: ['0A', '61 0A 62'] },
   ])('PrintText "$text" begins a new line, then one byte per code unit', async ({ text, writes }) => {
     await printer.PrintText('dev', 'svc', 'chr', text);
     expect(ble.sent.map(hex)).toEqual(writes);

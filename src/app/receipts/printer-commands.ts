@@ -17,9 +17,19 @@ export const RULE_BYTES: readonly number[] = Array<number>(30).fill(0x2d);
 /** What `NewEmptyLine` writes after its line feed: 18 blanks, ended. */
 export const EMPTY_LINE_BYTES: readonly number[] = [...Array<number>(18).fill(0x20), LINE_FEED];
 
-/** One byte per UTF-16 code unit, its low 8 bits: the printer has no code page selected. */
+/** What a text byte that the printer would read as a command becomes. */
+export const UNPRINTABLE_BYTE = 0x3f;
+
+/**
+ * One byte per UTF-16 code unit, its low 8 bits: the printer has no code page selected. A byte that would be a control
+ * byte (many typed characters give one: ’ gives 0x19, “ gives FS, ” gives GS) goes out as "?", so that a name or a note
+ * cannot switch the printer's modes or start one of its commands; only the line feed passes.
+ */
 export function encodeText(text: string): Uint8Array {
   const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  for (let i = 0; i < text.length; i++) {
+    const byte = text.charCodeAt(i) & 0xff;
+    bytes[i] = (byte < 0x20 && byte !== LINE_FEED) || byte === 0x7f ? UNPRINTABLE_BYTE : byte;
+  }
   return bytes;
 }
