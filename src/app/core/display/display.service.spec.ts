@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonicModule, LoadingController, ToastController } from '@ionic/angular';
 import { AlertButton, AlertOptions } from '@ionic/core';
+import { AppConstants } from '../constants/app-constants';
 import { DisplayService, ERROR_HEADER, PIN_HEADER } from './display.service';
+import { escapeHtml } from './markup';
 
 /** Records each alert's options and lets a test tap its buttons. */
 class FakeAlerts {
@@ -100,6 +102,16 @@ describe('DisplayService', () => {
       message: '&lt;img src=x onerror=alert(1)&gt;',
       buttons: ['OK'],
     });
+  });
+
+  it.each([
+    { name: 'an empty text', message: '' },
+    { name: 'blanks', message: '  ' },
+    { name: 'no text at all', message: undefined },
+    { name: 'a number', message: 500 },
+  ])('an error alert for $name shows the generic error', async ({ message }) => {
+    await display.showError(message as unknown as string);
+    expect(alerts.created[0].message).toBe(escapeHtml(AppConstants.GENERIC_ERROR));
   });
 
   it('a fade toast lasts 3000 ms and escapes its text', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AppConstants } from '../constants/app-constants';
 import { Markup, escapeHtml, markup, toAlertHtml } from './markup';
 
 export type Message = string | Markup;
@@ -41,8 +42,10 @@ export class DisplayService {
     return this.showFadeToast(OFFLINE_NOTICE);
   }
 
+  /** A refusal that carries no text (or a value that is not one) still tells the agent what to do. */
   showError(message: Message): Promise<void> {
-    return this.showAlert(ERROR_HEADER, message);
+    const readable = message instanceof Markup || (typeof message === 'string' && message.trim() !== '');
+    return this.showAlert(ERROR_HEADER, readable ? message : AppConstants.GENERIC_ERROR);
   }
 
   showSuccess(message: Message): Promise<void> {
