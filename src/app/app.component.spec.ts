@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertButton, IonicModule } from '@ionic/angular';
+import { Location } from '@angular/common';
+import { Router, provideRouter } from '@angular/router';
+import { ActionSheetController, AlertButton, AlertController, IonicModule, ModalController } from '@ionic/angular';
 import { AppComponent, EXIT_QUESTION } from './app.component';
 import { ApiService } from './core/api/api.service';
 import { AppConstants } from './core/constants/app-constants';
@@ -286,6 +287,42 @@ describe('AppComponent start-up', () => {
       expect(lifecycle.exits).toBe(0);
       await button(alert, 'Close')!.handler?.(undefined);
       expect(lifecycle.exits).toBe(1);
+    });
+
+    it.each([
+      { path: '/deposit?from=home', exits: 0, back: 1 },
+      { path: '/device-change', exits: 1, back: 0 },
+      { path: '/set-pin', exits: 1, back: 0 },
+      { path: '/tabs/dashboard/home', exits: 1, back: 0 },
+    ])('with a previous screen on $path: one press closes the open sheets and alert', async ({ path, exits, back }) => {
+      await launch();
+      app.routerOutlet = { canGoBack: () => true } as never;
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(path);
+      const goBack = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
+      const open = ([ModalController, ActionSheetController, AlertController] as const).map((ctrl) => {
+        const top = { dismiss: vi.fn(async () => true) };
+        vi.spyOn(TestBed.inject<{ getTop(): Promise<unknown> }>(ctrl), 'getTop').mockResolvedValue(top as never);
+        return top;
+      });
+
+      lifecycle.backButton();
+      await vi.waitFor(() => open.forEach((top) => expect(top.dismiss).toHaveBeenCalledTimes(1)));
+      expect([lifecycle.exits, goBack.mock.calls.length]).toEqual([exits, back]);
+      expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
+    });
+
+    it('leaves the maintenance notice up', async () => {
+      api.checkMaintenance.mockResolvedValue(ok({ isActive: true, title: 'Maintenance', message: 'Back soon' }));
+      await launch();
+      const notice = await waitForAlert();
+      await vi.waitFor(() => expect(notice.classList.contains('overlay-hidden')).toBe(false));
+      app.routerOutlet = { canGoBack: () => true } as never;
+      vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
+      const dismiss = vi.spyOn(notice, 'dismiss');
+
+      lifecycle.backButton();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(dismiss).not.toHaveBeenCalled();
     });
   });
 });
