@@ -265,6 +265,16 @@ describe('AppComponent start-up', () => {
       expect(api.logout).toHaveBeenCalledTimes(1);
     });
 
+    it('the choice to update spares one pause: the next long one signs out', async () => {
+      api.checkAppUpdate.mockResolvedValue(published('1.3.0'));
+      await launch();
+      app.startUpdate();
+      await pauseFor(3600);
+      expect(api.logout).not.toHaveBeenCalled();
+      await pauseFor(300);
+      expect(api.logout).toHaveBeenCalledTimes(1);
+    });
+
     it('a resume without a stored time only removes the key; a failed read signs out', async () => {
       await launch();
       lifecycle.resume();

@@ -217,6 +217,8 @@ export class AppComponent implements OnInit {
       const secondsAway = Math.floor((now - pausedAt) / 1000);
       if (secondsAway >= this.pauseLimit && !this.updateInProgress) this.api.logout();
     }
+    // The choice to update spares only the pause that the update causes, not every later one of the run.
+    this.updateInProgress = false;
     this.store.removeItem(AppConstants.PAUSED_AT).catch(() => undefined);
   }
 
