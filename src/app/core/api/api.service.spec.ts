@@ -674,7 +674,15 @@ describe('ApiService', () => {
   });
 
   it('logout stores "0", removes the agent records, revokes the session and opens the sign-in screen', async () => {
-    const api = setup({ LOGGED_IN: '1', MENU_ITEMS: [], RECEIPT_DATA: {}, AGENT_DATA: {}, SERVICE_ITEMS: [] });
+    const api = setup({
+      LOGGED_IN: '1',
+      MENU_ITEMS: [],
+      RECEIPT_DATA: {},
+      SAVINGS_BALANCE: '150000',
+      SAVINGS_INTEREST: '1200',
+      AGENT_DATA: {},
+      SERVICE_ITEMS: [],
+    });
     const session = TestBed.inject(SessionService);
     session.setPin('1234');
     session.markSignedIn();
@@ -684,6 +692,8 @@ describe('ApiService', () => {
     expect(store.values.get(AppConstants.LOGGED_IN)).toBe('"0"');
     expect(store.values.has(AppConstants.MENU_ITEMS)).toBe(false);
     expect(store.values.has(AppConstants.RECEIPT_DATA)).toBe(false);
+    expect(store.values.has(AppConstants.SAVINGS_BALANCE)).toBe(false);
+    expect(store.values.has(AppConstants.SAVINGS_INTEREST)).toBe(false);
     expect(store.values.has(AppConstants.SERVICE_ITEMS)).toBe(true);
     expect([session.getPin(), session.isSignedIn()]).toEqual(['', false]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());

@@ -638,6 +638,9 @@ export class ApiService {
     void this.storage.set(AppConstants.LOGGED_IN, '0');
     void this.storage.removeItem(AppConstants.MENU_ITEMS);
     void this.storage.removeItem(AppConstants.RECEIPT_DATA);
+    // The savings statement shows these when its own query fails: never another agent's figures.
+    void this.storage.removeItem(AppConstants.SAVINGS_BALANCE);
+    void this.storage.removeItem(AppConstants.SAVINGS_INTEREST);
     void this.storage.removeItem(AppConstants.AGENT_DATA);
     void this.nav.navigateRoot(`/${ROUTE_PATHS.login}`, { animationDirection: 'back' });
   }
