@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, effect, inject, input } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterNextRender, effect, inject, input } from '@angular/core';
 import { BusyOverlays } from './busy-overlays';
 
 /** The full-screen busy overlay; a screen places it while its isLoading is true (or binds isLoading). */
@@ -21,13 +21,55 @@ export class LoaderComponent {
   readonly isLoading = input(true);
   protected readonly dots = ['n', 's', 'w', 'e', 'ne', 'nw', 'se', 'sw'];
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly overlays = inject(BusyOverlays);
+  private readonly destroyRef = inject(DestroyRef);
+  private release?: () => void;
+  /**
+   * A screen that another one covers keeps its view as it was (the framework stops refreshing it), so an overlay
+   * left on it would count until it came back: while its screen is hidden, it does not count.
+   */
+  private screenHidden = false;
 
   constructor() {
-    afterNextRender(() => this.coverPage());
-    const overlays = inject(BusyOverlays);
-    effect((onCleanup) => {
-      if (this.isLoading()) onCleanup(overlays.show());
+    effect(() => this.count(this.isLoading()));
+    afterNextRender(() => {
+      this.coverPage();
+      this.followScreen();
     });
+    this.destroyRef.onDestroy(() => this.count(false));
+  }
+
+  private count(loading: boolean): void {
+    const counts = loading && !this.screenHidden;
+    if (counts && !this.release) this.release = this.overlays.show();
+    else if (!counts && this.release) {
+      this.release();
+      this.release = undefined;
+    }
+  }
+
+  /** Its screen, and a screen that holds that one (the tab bar's), each hide it when another covers them. */
+  private followScreen(): void {
+    const hidden = new Set<Element>();
+    for (let page = this.host.closest('.ion-page'); page; page = page.parentElement?.closest('.ion-page') ?? null) {
+      const screen = page;
+      const onLeave = () => {
+        hidden.add(screen);
+        this.screenHidden = true;
+        this.count(false);
+      };
+      const onEnter = () => {
+        hidden.delete(screen);
+        this.screenHidden = hidden.size > 0;
+        this.count(this.isLoading());
+      };
+      screen.addEventListener('ionViewWillLeave', onLeave);
+      screen.addEventListener('ionViewWillEnter', onEnter);
+      this.destroyRef.onDestroy(() => {
+        screen.removeEventListener('ionViewWillLeave', onLeave);
+        screen.removeEventListener('ionViewWillEnter', onEnter);
+      });
+    }
   }
 
   /**
