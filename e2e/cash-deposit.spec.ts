@@ -12,6 +12,7 @@ import {
   topAlert,
 } from './support/cash';
 import { expect, test } from './support/fixtures';
+import { hooks } from './support/hooks';
 import { signIn } from './support/sign-in';
 
 const agent = AGENTS.agent;
@@ -159,6 +160,22 @@ test.describe('deposit by phone number', () => {
     await page.waitForURL('**/preview');
     expect(await sandbox.requests('fetchCustomer')).toHaveLength(1);
     expect(await sandbox.requests('depositCash')).toHaveLength(1);
+  });
+
+  test('the back button does not leave while the deposit is out', async ({ page, sandbox }) => {
+    await sandbox.script('depositCash', [{ delayMs: 4000 }]);
+    await startPhoneDeposit(page, CUSTOMER.phone, '5000');
+    await pinPrompt(page).answer(agent.pin);
+    await expect(page.locator('app-deposit app-loader')).toHaveCount(1);
+    await hooks(page).backButton();
+    // Time enough for a back navigation to have happened.
+    await page.waitForTimeout(800);
+    await expect(page).toHaveURL(/\/deposit/);
+    await page.waitForURL('**/preview');
+    expect(await sandbox.requests('depositCash')).toHaveLength(1);
+    // The deposit screen's overlay, left under the receipt, no longer holds the button back.
+    await hooks(page).backButton();
+    await page.waitForURL(/\/deposit/);
   });
 
   test('a customer name holding mark-up shows as text', async ({ page, sandbox }) => {

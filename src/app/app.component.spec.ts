@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ActionSheetController, AlertButton, AlertController, IonicModule, ModalController } from '@ionic/angular';
 import { AppComponent, EXIT_QUESTION } from './app.component';
 import { ApiService } from './core/api/api.service';
+import { BusyOverlays } from './core/loader/busy-overlays';
 import { AppConstants } from './core/constants/app-constants';
 import { ApiReply } from './core/models';
 import { DeviceInfo } from './platform/device/device.port';
@@ -319,6 +320,20 @@ describe('AppComponent start-up', () => {
       await vi.waitFor(() => open.forEach((top) => expect(top.dismiss).toHaveBeenCalledTimes(1)));
       expect([lifecycle.exits, goBack.mock.calls.length]).toEqual([exits, back]);
       expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
+    });
+
+    it('does nothing while a screen shows its busy overlay', async () => {
+      await launch();
+      app.routerOutlet = { canGoBack: () => true } as never;
+      const goBack = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
+      const release = TestBed.inject(BusyOverlays).show();
+      lifecycle.backButton();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([goBack.mock.calls.length, lifecycle.exits]).toEqual([0, 0]);
+
+      release();
+      lifecycle.backButton();
+      await vi.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
     });
 
     it('leaves the maintenance notice up', async () => {

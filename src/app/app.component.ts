@@ -12,6 +12,7 @@ import {
 import { ApiService } from './core/api/api.service';
 import { AppConstants } from './core/constants/app-constants';
 import { DisplayService } from './core/display/display.service';
+import { BusyOverlays } from './core/loader/busy-overlays';
 import { ApiReply } from './core/models';
 import { screenUrl } from './core/route-paths';
 import { StorageService } from './core/storage/storage.service';
@@ -64,6 +65,7 @@ export class AppComponent implements OnInit {
   private readonly http = inject(HttpTransport);
   private readonly print = inject(PrintService);
   private readonly document = inject(DOCUMENT);
+  private readonly busy = inject(BusyOverlays);
   /** The maintenance notice, which nothing but closing the app may close. */
   private blockingAlert?: HTMLIonAlertElement;
 
@@ -227,6 +229,8 @@ export class AppComponent implements OnInit {
   }
 
   onBackButton(): void {
+    // A screen with a request out stays: leaving and coming back would let the same payment be sent again.
+    if (this.busy.active()) return;
     if (this.routerOutlet?.canGoBack()) {
       void dismissTop(this.modalCtrl);
       void dismissTop(this.actionSheetCtrl);
