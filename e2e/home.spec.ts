@@ -5,7 +5,7 @@ import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ServiceItem } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { expect, test, type SandboxControl } from './support/fixtures';
-import { hooks } from './support/hooks';
+import { awayFor } from './support/pause';
 import { signIn } from './support/sign-in';
 
 const home = (page: Page) => page.locator('app-home');
@@ -385,11 +385,7 @@ test.describe('after a sign-out', () => {
     await tile(page, 'Savings').click();
     await expect(sheetButton(page, 'Unsubscribe from a Savings Plan')).toBeVisible();
 
-    const app = hooks(page);
-    await app.pause();
-    await expect.poll(() => stored(page, 'PAUSED_AT')).not.toBeNull();
-    await page.clock.setSystemTime(((await stored(page, 'PAUSED_AT')) as number) + 300_000);
-    await app.resume();
+    await awayFor(page, 300);
     await page.waitForURL(/\/login$/);
 
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);

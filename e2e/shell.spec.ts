@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { CUSTOMER_CARE_NUMBER } from '../src/app/shell/inquiry/customer-care';
 import { AGENTS, type DemoAgent } from './support/agents';
 import { expect, test } from './support/fixtures';
+import { awayFor } from './support/pause';
 import { hooks } from './support/hooks';
 import { grantLocation, signIn, submitSignIn } from './support/sign-in';
 
@@ -300,11 +301,7 @@ test.describe('tab bar and side menu', () => {
     await tabButton(page, 'Menu').click();
     await expect(sideMenu(page).locator('ion-item').first()).toBeVisible();
 
-    const app = hooks(page);
-    await app.pause();
-    await expect.poll(() => stored(page, 'PAUSED_AT')).not.toBeNull();
-    await page.clock.setSystemTime(((await stored(page, 'PAUSED_AT')) as number) + 300_000);
-    await app.resume();
+    await awayFor(page, 300);
     await page.waitForURL(/\/login$/);
     await expect(sideMenu(page)).toHaveCount(0);
   });
