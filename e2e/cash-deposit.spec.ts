@@ -134,6 +134,15 @@ test.describe('deposit by phone number', () => {
     });
   }
 
+  test('a quote without its charge text asks for no PIN and sends no deposit', async ({ page, sandbox }) => {
+    await sandbox.script('billCharge', [{ status: true, code: '000', message: 'ok', data: {} }]);
+    await startPhoneDeposit(page, CUSTOMER.phone, '5000');
+    await expect(topAlert(page).message).toHaveText(AppConstants.GENERIC_ERROR);
+    await expect(pinPrompt(page).alert).toHaveCount(0);
+    await expectNoBusyOverlay(page);
+    expect(await sandbox.requests('depositCash')).toHaveLength(0);
+  });
+
   test('a success reply without data still reads as a completed deposit', async ({ page, sandbox }) => {
     await sandbox.script('depositCash', [{ status: true, code: '000', message: 'ok', data: null }]);
     await startPhoneDeposit(page, CUSTOMER.phone, '5000');

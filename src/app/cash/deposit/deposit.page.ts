@@ -131,7 +131,13 @@ export class DepositPage {
       void this.services.display.showFadeToast(plain(messageOrGeneric(reply)));
       return false;
     }
-    const quote = Formatter.extractChargeAndTax(field(replyData(reply), 'charge'));
+    const text = replyData(reply)?.['charge'];
+    // A quote without its charge text must not read as a free deposit.
+    if (text === undefined || text === null) {
+      void this.services.display.showError(AppConstants.GENERIC_ERROR);
+      return false;
+    }
+    const quote = Formatter.extractChargeAndTax(String(text));
     this.charge = quote.charge;
     this.tax = quote.tax;
     return true;
