@@ -45,4 +45,10 @@ describe('CapacitorLocationService diagnostics', () => {
     await expect(failing.isLocationEnabled()).rejects.toThrow('Location service not available');
     await expect(new CapacitorLocationService(() => undefined).isLocationEnabled()).rejects.toThrow();
   });
+
+  it('opens the app settings for the location settings where the plugin has no location settings call (iOS)', async () => {
+    const { switchToLocationSettings: _android, ...ios } = diagnostic('authorized_when_in_use');
+    await new CapacitorLocationService(() => ios).openLocationSettings();
+    expect(ios.opened).toEqual(['app']);
+  });
 });

@@ -13,7 +13,8 @@ import {
 export interface DiagnosticPlugin {
   isLocationEnabled(success: (enabled: boolean) => void, failure: (error: string) => void): void;
   requestLocationAuthorization(success: (status: string) => void, failure: (error: string) => void): void;
-  switchToLocationSettings(): void;
+  /** Android only: iOS lets an app open nothing but its own settings screen. */
+  switchToLocationSettings?(): void;
   switchToSettings(success: () => void, failure: (error: string) => void): void;
   permissionStatus: Record<string, string>;
 }
@@ -45,7 +46,11 @@ export class CapacitorLocationService extends LocationService {
   }
 
   openLocationSettings(): Promise<void> {
-    return this.call<void>((d, ok) => {
+    return this.call<void>((d, ok, fail) => {
+      if (!d.switchToLocationSettings) {
+        d.switchToSettings(ok, fail);
+        return;
+      }
       d.switchToLocationSettings();
       ok();
     });
