@@ -4,7 +4,7 @@ import { REQUEST_TEXTS } from '../../core/api/request-texts';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
-import { ApiReply } from '../../core/models';
+import { ApiReply, ChargeQuote } from '../../core/models';
 import { AmountEntry, amountDigits, amountProblem } from '../amount-entry';
 import { FOUR_DIGITS, LOCAL_PHONE } from '../cash-texts';
 import { CUSTOMER_NAME_KEYS } from '../cash-codes';
@@ -131,13 +131,14 @@ export class DepositPage {
       void this.services.display.showFadeToast(plain(messageOrGeneric(reply)));
       return false;
     }
-    const text = replyData(reply)?.['charge'];
-    // A quote without its charge text must not read as a free deposit.
-    if (text === undefined || text === null) {
+    let quote: ChargeQuote;
+    try {
+      quote = Formatter.extractChargeAndTax(replyData(reply)?.['charge'] as string);
+    } catch {
+      // A quote without its charge text must not read as a free deposit.
       void this.services.display.showError(AppConstants.GENERIC_ERROR);
       return false;
     }
-    const quote = Formatter.extractChargeAndTax(String(text));
     this.charge = quote.charge;
     this.tax = quote.tax;
     return true;

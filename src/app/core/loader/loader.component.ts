@@ -26,9 +26,9 @@ export class LoaderComponent {
   private release?: () => void;
   /**
    * A screen that another one covers keeps its view as it was (the framework stops refreshing it), so an overlay
-   * left on it would count until it came back: while its screen is hidden, it does not count.
+   * left on it would count until it came back: while its screen (or one holding it) is covered, it does not count.
    */
-  private screenHidden = false;
+  private readonly coveredScreens = new Set<Element>();
 
   constructor() {
     effect(() => this.count(this.isLoading()));
@@ -40,7 +40,7 @@ export class LoaderComponent {
   }
 
   private count(loading: boolean): void {
-    const counts = loading && !this.screenHidden;
+    const counts = loading && this.coveredScreens.size === 0;
     if (counts && !this.release) this.release = this.overlays.show();
     else if (!counts && this.release) {
       this.release();
@@ -50,17 +50,14 @@ export class LoaderComponent {
 
   /** Its screen, and a screen that holds that one (the tab bar's), each hide it when another covers them. */
   private followScreen(): void {
-    const hidden = new Set<Element>();
     for (let page = this.host.closest('.ion-page'); page; page = page.parentElement?.closest('.ion-page') ?? null) {
       const screen = page;
       const onLeave = () => {
-        hidden.add(screen);
-        this.screenHidden = true;
-        this.count(false);
+        this.coveredScreens.add(screen);
+        this.count(this.isLoading());
       };
       const onEnter = () => {
-        hidden.delete(screen);
-        this.screenHidden = hidden.size > 0;
+        this.coveredScreens.delete(screen);
         this.count(this.isLoading());
       };
       screen.addEventListener('ionViewWillLeave', onLeave);

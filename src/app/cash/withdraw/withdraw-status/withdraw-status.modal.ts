@@ -68,6 +68,10 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
+    this.stopTimers();
+  }
+
+  private stopTimers(): void {
     this.stopProgress();
     clearTimeout(this.firstCheck);
     clearTimeout(this.recheckPause);
@@ -111,9 +115,7 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   private closeWithoutOutcome(): void {
     if (this.closed) return;
     this.closed = true;
-    this.stopProgress();
-    clearTimeout(this.firstCheck);
-    clearInterval(this.signOutWatch);
+    this.stopTimers();
     void this.modal.dismiss();
   }
 
