@@ -1,4 +1,5 @@
 import { defaultSettings, seed, type AgentFixture, type SandboxSettings, type Seed } from './fixtures';
+import type { QueuedPayment } from './ops/billers';
 import type { SandboxReply } from './ops/types';
 
 /** One step of an operation's script: a reply used once, or a way of answering the next request. */
@@ -53,6 +54,9 @@ export interface SandboxState extends Seed {
   paper: Printout[];
   /** Counts resets, so a request that waited across one can tell. */
   generation: number;
+  /** Payments of the bill operations, by reference, with the answers their status queries give. */
+  queuedPayments: Record<string, QueuedPayment>;
+  nextPaymentRef: number;
 }
 
 function freshState(): SandboxState {
@@ -66,6 +70,8 @@ function freshState(): SandboxState {
     otps: new Map(),
     paper: [],
     generation: 0,
+    queuedPayments: {},
+    nextPaymentRef: 1,
   };
 }
 
