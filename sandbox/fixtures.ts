@@ -2,6 +2,7 @@
 // One section per group of operations; each group edits only its own section.
 
 import { AGENT_PRODUCT_ID, SUPER_AGENT_PRODUCT_IDS } from '../src/app/access/login-codes';
+import { BILL_CODES } from '../src/app/bills/bill-codes';
 import { CASH_CODES } from '../src/app/cash/cash-codes';
 import type { ServiceItem } from '../src/app/core/models/agent';
 import { ROUTE_PATHS } from '../src/app/core/route-paths';
@@ -148,8 +149,7 @@ const wallet = (methodName: string, name: string, enabled: boolean): ServiceItem
 const biller = (title: string, handler: string, argument: string, iconPath: string): ServiceItem =>
   service({ page: BILLS_PAGE, handler, argument, title, iconPath, name: title });
 
-/** The bills menu lists the entries whose `page` is this. */
-export const BILLS_PAGE = 'bills';
+export const BILLS_PAGE = BILL_CODES.BILLS_PAGE;
 
 const agentServices: ServiceItem[] = [
   homeTile('Deposit', 'showPage', ROUTE_PATHS.deposit, 'icons/deposit.png'),
