@@ -15,6 +15,7 @@ import { DisplayService } from './core/display/display.service';
 import { BusyOverlays } from './core/loader/busy-overlays';
 import { ApiReply } from './core/models';
 import { screenUrl } from './core/route-paths';
+import { dismissTop } from './core/session/sign-out';
 import { StorageService } from './core/storage/storage.service';
 import { DeviceInfo } from './platform/device/device.port';
 import { HttpTransport } from './platform/http/http.port';
@@ -22,7 +23,7 @@ import { AppLifecycle } from './platform/lifecycle/lifecycle.port';
 import { NetworkStatus } from './platform/network/network.port';
 import { SystemUi } from './platform/system-ui/system-ui.port';
 import { PrintService } from './receipts/print.service';
-import { IdleService, dismissTop } from './shell/idle.service';
+import { IdleService } from './shell/idle.service';
 import { TABS_HOME_URL } from './shell/tabs/tab-paths';
 import { MaintenanceNotice, PublishedVersion, compareVersions } from './shell/startup/version-check';
 

@@ -63,12 +63,25 @@ export class LoginPage implements OnInit {
   readonly isLoading = signal(false);
   latitude: Coordinate = null;
   longitude: Coordinate = null;
+  private attempting = false;
 
   ngOnInit(): void {
     void this.entryCheck();
   }
 
   async login(): Promise<void> {
+    // The location question and the record come before the busy overlay: a second tap meanwhile would send a
+    // second sign-in and run a second access check.
+    if (this.attempting) return;
+    this.attempting = true;
+    try {
+      await this.attemptLogin();
+    } finally {
+      this.attempting = false;
+    }
+  }
+
+  private async attemptLogin(): Promise<void> {
     this.session.clearSignedIn();
     let enabled: boolean;
     try {
