@@ -10,7 +10,10 @@ import { signIn } from './support/sign-in';
 const agent = AGENTS.agent;
 const CUSTOMER_PHONE = '0772100001';
 
-async function openWithdraw(page: Page) {
+/** Signs the agent in (on the page's clock when asked) and opens the withdraw screen from its home tile. */
+async function openWithdraw(page: Page, { clock = false } = {}) {
+  if (clock) await page.clock.install();
+  await signIn(page, agent);
   await page.locator('app-home button.tile', { hasText: 'Withdraw' }).first().click();
   await page.waitForURL('**/withdraw');
 }
@@ -64,7 +67,6 @@ test.describe('the amount field', () => {
 
 test.describe('the PIN prompt and the screen that opened it', () => {
   test("the browser's back closes the withdraw prompt, and nothing is paid out", async ({ page, sandbox }) => {
-    await signIn(page, agent);
     await openWithdraw(page);
     await startVoucherWithdraw(page);
 
@@ -79,9 +81,7 @@ test.describe('the PIN prompt and the screen that opened it', () => {
     page,
     sandbox,
   }) => {
-    await page.clock.install();
-    await signIn(page, agent);
-    await openWithdraw(page);
+    await openWithdraw(page, { clock: true });
     await startVoucherWithdraw(page);
 
     await page.clock.fastForward(120_000);
@@ -98,9 +98,7 @@ test.describe('the MTN status sheet', () => {
     page,
     sandbox,
   }) => {
-    await page.clock.install();
-    await signIn(page, agent);
-    await openWithdraw(page);
+    await openWithdraw(page, { clock: true });
     await page.locator('app-withdraw ion-radio[value="MTN"]').click();
     await field(page, 'app-withdraw', 'requester').fill('0772300002');
     await field(page, 'app-withdraw', 'requester_amount').fill('10000');

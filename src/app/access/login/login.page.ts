@@ -4,6 +4,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { map } from 'rxjs';
 
+import { MoneyFlow } from '../../cash/money-flow';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
@@ -63,22 +64,16 @@ export class LoginPage implements OnInit {
   readonly isLoading = signal(false);
   latitude: Coordinate = null;
   longitude: Coordinate = null;
-  private attempting = false;
+  private readonly attempt = new MoneyFlow();
 
   ngOnInit(): void {
     void this.entryCheck();
   }
 
-  async login(): Promise<void> {
+  login(): Promise<void> {
     // The location question and the record come before the busy overlay: a second tap meanwhile would send a
     // second sign-in and run a second access check.
-    if (this.attempting) return;
-    this.attempting = true;
-    try {
-      await this.attemptLogin();
-    } finally {
-      this.attempting = false;
-    }
+    return this.attempt.run(() => this.attemptLogin());
   }
 
   private async attemptLogin(): Promise<void> {
