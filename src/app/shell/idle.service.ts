@@ -3,6 +3,9 @@ import { Router } from '@angular/router';
 import { screenUrl } from '../core/route-paths';
 import { SignOut } from '../core/session/sign-out';
 
+// Its home moved to the sign-out; screens that closed sheets with it from here still may.
+export { dismissTop } from '../core/session/sign-out';
+
 /** Screens used before sign-in: running out there signs nobody out. */
 export const IDLE_EXCLUDED_PAGES: readonly string[] = [
   '/',
