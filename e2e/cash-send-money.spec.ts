@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
-import { expectNoBusyOverlay, field, openInApp, pinPrompt, topAlert } from './support/cash';
+import { closeAlert, expectNoBusyOverlay, field, openInApp, pinPrompt, topAlert } from './support/cash';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
@@ -61,7 +61,10 @@ test.describe('send money', () => {
     expect(await statusCount()).toBe(3);
   });
 
-  test('a success without data keeps the screen and its form', async ({ page, sandbox }) => {
+  test('a success without data keeps the screen and empties its form, so a second tap sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install();
     await sandbox.script('checkMobileMoneyStatus', [{ status: true, code: '000', message: 'ok', data: null }]);
     await signIn(page, agent);
@@ -75,7 +78,13 @@ test.describe('send money', () => {
     );
     await expectNoBusyOverlay(page);
     await expect(page).toHaveURL(/\/send-money$/);
-    await expect(field(page, screen, 'receiver')).toHaveValue('0772300001');
+    await closeAlert(page);
+    for (const name of ['receiver', 'send_amount', 'comment']) await expect(field(page, screen, name)).toHaveValue('');
+    await page.locator(`${screen} ion-button`, { hasText: 'Send' }).click();
+    await expect(page.locator(`${screen} .field-error`).first()).toBeVisible();
+    await expect(pinPrompt(page).alert).toHaveCount(0);
+    expect(await sandbox.requests('checkMtnCustomer')).toHaveLength(1);
+    expect(await sandbox.requests('sendMoney')).toHaveLength(1);
   });
 
   test('an accepted send without a reference asks nothing and says the outcome is not known yet', async ({

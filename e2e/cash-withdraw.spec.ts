@@ -88,7 +88,10 @@ test.describe('withdraw', () => {
     await expect(field(page, screen, 'voucher')).toHaveValue('WV20001');
   });
 
-  test('an Airtel withdrawal checks the holder and ends with a message on the screen', async ({ page, sandbox }) => {
+  test('an Airtel withdrawal checks the holder and ends with a message on the screen, its form emptied', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, agent);
     await openWithdraw(page);
     await choose(page, 'AIRTEL');
@@ -103,7 +106,8 @@ test.describe('withdraw', () => {
     const [request] = await sandbox.requests('airtelWithdraw');
     expect(request.body).toMatchObject({ recipient: '256752300002', voucher: '66666' });
     await expect(page).toHaveURL(/\/withdraw$/);
-    await expect(field(page, screen, 'requester')).toHaveValue('0752300002');
+    await expect(field(page, screen, 'requester')).toHaveValue('');
+    await expect(field(page, screen, 'secret_code')).toHaveValue('');
   });
 
   test('an MTN withdrawal: the sheet checks after 10 s, then when the agent asks', async ({ page, sandbox }) => {

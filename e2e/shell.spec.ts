@@ -111,7 +111,7 @@ test.describe('maintenance and update check', () => {
 });
 
 test.describe('idle sign-out', () => {
-  test('120000 ms without a touch opens sign-in, removes the agent record and keeps the flag', async ({ page }) => {
+  test('120000 ms without a touch opens sign-in and signs out as the logout does', async ({ page }) => {
     await page.clock.install();
     await openAccount(page);
     await accountRow(page, 'Change PIN').click();
@@ -127,8 +127,8 @@ test.describe('idle sign-out', () => {
     await page.clock.fastForward(1_000);
     await page.waitForURL(/\/login$/);
     expect(await stored(page, 'AGENT_DATA')).toBeNull();
-    expect(await stored(page, 'LOGGED_IN')).toBe('1');
-    expect(await stored(page, 'MENU_ITEMS')).not.toBeNull();
+    expect(await stored(page, 'LOGGED_IN')).toBe('0');
+    expect(await stored(page, 'MENU_ITEMS')).toBeNull();
 
     // The session is revoked: going back to the guarded screen is refused.
     await page.evaluate(() => history.back());

@@ -12,9 +12,11 @@ import {
 import { ApiService } from './core/api/api.service';
 import { AppConstants } from './core/constants/app-constants';
 import { DisplayService } from './core/display/display.service';
+import { ScreenLeave } from './core/display/screen-leave';
 import { BusyOverlays } from './core/loader/busy-overlays';
 import { ApiReply } from './core/models';
 import { screenUrl } from './core/route-paths';
+import { dismissTop } from './core/session/sign-out';
 import { StorageService } from './core/storage/storage.service';
 import { DeviceInfo } from './platform/device/device.port';
 import { HttpTransport } from './platform/http/http.port';
@@ -22,7 +24,7 @@ import { AppLifecycle } from './platform/lifecycle/lifecycle.port';
 import { NetworkStatus } from './platform/network/network.port';
 import { SystemUi } from './platform/system-ui/system-ui.port';
 import { PrintService } from './receipts/print.service';
-import { IdleService, dismissTop } from './shell/idle.service';
+import { IdleService } from './shell/idle.service';
 import { TABS_HOME_URL } from './shell/tabs/tab-paths';
 import { MaintenanceNotice, PublishedVersion, compareVersions } from './shell/startup/version-check';
 
@@ -66,6 +68,7 @@ export class AppComponent implements OnInit {
   private readonly print = inject(PrintService);
   private readonly document = inject(DOCUMENT);
   private readonly busy = inject(BusyOverlays);
+  private readonly screenLeave = inject(ScreenLeave);
   /** The maintenance notice, which nothing but closing the app may close. */
   private blockingAlert?: HTMLIonAlertElement;
 
@@ -74,6 +77,11 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // A sheet belongs to the screen that opened it: it must not stay over the next one and act for a screen gone.
+    this.screenLeave.whenLeft(() => {
+      void dismissTop(this.modalCtrl);
+      void dismissTop(this.actionSheetCtrl);
+    });
     this.idle.resetIdleTimer();
     // Overlays live under the body, so the capture phase on the document hears every finger and mouse.
     this.document.addEventListener('pointerdown', () => this.onTouchStart(), true);

@@ -126,3 +126,37 @@ describe('AccessCheckService', () => {
     expect(isLoading()).toBe(false);
   });
 });
+
+describe('AccessCheckService when the phone cannot store the sign-in', () => {
+  let fakes: AccessFakes;
+  const isLoading = signal(false);
+
+  beforeEach(() => {
+    fakes = accessFakes();
+    TestBed.configureTestingModule({ providers: accessProviders(fakes) });
+    fakes.api
+      .answer('fetchOrgProducts', products(AGENT_PRODUCT_ID))
+      .answer('fetchServiceItems', okReply({ services: SERVICES }));
+  });
+
+  it.each([
+    { name: 'the logged-in flag', key: AppConstants.LOGGED_IN, shown: [AppConstants.GENERIC_ERROR] },
+    { name: 'the service list', key: AppConstants.SERVICE_ITEMS, shown: [AppConstants.GENERIC_ERROR] },
+    { name: 'the agent record', key: AppConstants.AGENT_DATA, shown: [] },
+  ])('a failed write of $name leaves the agent signed out', async ({ key, shown }) => {
+    const session = TestBed.inject(SessionService);
+    session.setPin('1234');
+    fakes.prefs.failingWrites.add(key);
+
+    expect(await TestBed.inject(AccessCheckService).admit(FORM, isLoading)).toBe(false);
+
+    expect(fakes.display.shown.map((entry) => entry.message)).toEqual(shown);
+    expect(session.isSignedIn()).toBe(false);
+    expect(session.getPin()).toBe('');
+    expect(fakes.nav.opened).toEqual([]);
+    await vi.waitFor(() => expect(stored(fakes.prefs, AppConstants.AGENT_DATA)).toBeUndefined());
+    expect(stored(fakes.prefs, AppConstants.MENU_ITEMS)).toBeUndefined();
+    if (key !== AppConstants.LOGGED_IN) expect(stored(fakes.prefs, AppConstants.LOGGED_IN)).toBe('0');
+    expect(isLoading()).toBe(false);
+  });
+});

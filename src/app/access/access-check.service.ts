@@ -8,6 +8,7 @@ import { Formatter } from '../core/formatter/formatter';
 import { AgentRecord, ServiceItem } from '../core/models';
 import { screenUrl } from '../core/route-paths';
 import { SessionService } from '../core/session/session.service';
+import { SignOut } from '../core/session/sign-out';
 import { StorageService } from '../core/storage/storage.service';
 import {
   AGENT_NAME,
@@ -50,6 +51,7 @@ export class AccessCheckService {
   private readonly session = inject(SessionService);
   private readonly display = inject(DisplayService);
   private readonly nav = inject(NavController);
+  private readonly signOut = inject(SignOut);
 
   /** Runs the check under the given busy flag; true once home is opening. */
   async admit(form: SignInForm, isLoading: WritableSignal<boolean>): Promise<boolean> {
@@ -71,16 +73,22 @@ export class AccessCheckService {
 
     const isSuperUser = role === 'superAgent';
     const name = isSuperUser ? SUPER_AGENT_NAME : AGENT_NAME;
+    // Not waited for before the record, but before anyone is admitted: a flag that failed is a sign-in that failed.
+    let flagStored: Promise<boolean> = Promise.resolve(true);
     try {
       const stored = await this.storage.get<AgentRecord>(AppConstants.AGENT_DATA);
       const record: AgentRecord = stored
         ? { ...stored, name, isSuperUser }
         : { name, agentId: Formatter.addCountryCode(form.agentId.trim()), shortCode: form.shortCode, isSuperUser };
-      void this.storage.set(AppConstants.LOGGED_IN, '1');
+      flagStored = this.storage.set(AppConstants.LOGGED_IN, '1').then(
+        () => true,
+        () => false,
+      );
       await this.storage.set(AppConstants.AGENT_DATA, record);
     } catch {
-      return false;
+      return this.abandon(await flagStored);
     }
+    if (!(await flagStored)) return this.abandon(false);
     this.session.setMenu(!isSuperUser);
 
     const services = await sendUnderOverlay(isLoading, this.display, () => this.api.fetchServiceItems());
@@ -93,9 +101,23 @@ export class AccessCheckService {
     }
     const items = services.data?.[SERVICE_LIST_FIELD] as ServiceItem[] | undefined;
     if (!Array.isArray(items)) return false;
-    await this.storage.set(AppConstants.SERVICE_ITEMS, items);
+    try {
+      await this.storage.set(AppConstants.SERVICE_ITEMS, items);
+    } catch {
+      return this.abandon(false);
+    }
     this.session.markSignedIn();
     await this.nav.navigateRoot(screenUrl('tabs'));
     return true;
+  }
+
+  /**
+   * A sign-in whose state could not be stored leaves nothing half done: the agent is signed out and may try again.
+   * The record alone failing ends without a message; any other write shows the generic error.
+   */
+  private async abandon(quietly: boolean): Promise<false> {
+    this.signOut.clear();
+    if (!quietly) await this.display.showError(AppConstants.GENERIC_ERROR);
+    return false;
   }
 }

@@ -1,6 +1,6 @@
-import { FormControl } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AmountEntry, amountDigits, amountProblem } from './amount-entry';
+import { AMOUNT_TOO_LONG, AmountEntry, amountDigits, amountProblem } from './amount-entry';
 
 const typed = (value: string) => ({ detail: { value } });
 
@@ -33,13 +33,43 @@ describe('AmountEntry', () => {
     expect(control.value).toBe('UGX 1,000');
   });
 
-  it('undoes at once when the screen asks for no wait, and keeps its text across a reset', () => {
+  it('undoes at once when the screen asks for no wait', () => {
     const entry = new AmountEntry(0);
     const control = new FormControl('', { nonNullable: true });
     entry.formatAmount(typed('700'), control);
-    control.reset();
-    entry.formatAmount(typed('x'), control);
+    entry.formatAmount(typed('UGX 700x'), control);
     expect(control.value).toBe('UGX 700');
+  });
+
+  it.each([
+    { name: 'the form of the control is reset', reset: (c: FormControl<string>) => c.parent!.reset() },
+    { name: 'the control is reset', reset: (c: FormControl<string>) => c.reset() },
+  ])('forgets the last amount when $name: a rejected key restores nothing, the next digit starts anew', ({ reset }) => {
+    const entry = new AmountEntry();
+    const form = new FormGroup({ amount: new FormControl('', { nonNullable: true }) });
+    const control = form.controls.amount;
+    entry.formatAmount(typed('4000'), control);
+    reset(control);
+
+    control.setValue('x');
+    entry.formatAmount(typed('x'), control);
+    vi.advanceTimersByTime(5);
+    expect(control.value).toBe('');
+    entry.formatAmount(typed('7'), control);
+    expect(control.value).toBe('UGX 7');
+  });
+
+  it.each([
+    { name: '15 digits are kept exactly', keys: ['999999999999999'], shown: 'UGX 999,999,999,999,999', refused: null },
+    { name: 'a 16th digit is refused', keys: ['1000', 'UGX 1,0000000000000000'], shown: 'UGX 1,000', refused: true },
+    { name: '20 digits pasted are refused', keys: ['500', '99999999999999999999'], shown: 'UGX 500', refused: true },
+    { name: 'leading zeros do not count', keys: ['0000000000000001'], shown: 'UGX 1', refused: null },
+  ])('$name', ({ keys, shown, refused }) => {
+    const entry = new AmountEntry(0);
+    const control = new FormControl('', { nonNullable: true });
+    const answers = keys.map((key) => entry.formatAmount(typed(key), control));
+    expect(control.value).toBe(shown);
+    expect(answers.at(-1)).toBe(refused ? AMOUNT_TOO_LONG : null);
   });
 
   it('reads the native input when the event has no detail', () => {
@@ -52,14 +82,16 @@ describe('AmountEntry', () => {
 
 describe('amountProblem', () => {
   it.each([
-    { text: '', minimum: undefined, problem: true },
-    { text: 'UGX 499', minimum: undefined, problem: true },
-    { text: 'UGX 500', minimum: undefined, problem: false },
-    { text: 'UGX 4,999', minimum: 5000, problem: true },
-    { text: 'UGX 5,000', minimum: 5000, problem: false },
-  ])('$text with minimum $minimum', ({ text, minimum, problem }) => {
+    { text: '', minimum: undefined, says: '500' },
+    { text: 'UGX 499', minimum: undefined, says: '500' },
+    { text: 'UGX 500', minimum: undefined, says: null },
+    { text: 'UGX 4,999', minimum: 5000, says: '5000' },
+    { text: 'UGX 5,000', minimum: 5000, says: null },
+    { text: 'UGX 999,999,999,999,999', minimum: undefined, says: null },
+    { text: '99999999999999999999', minimum: undefined, says: AMOUNT_TOO_LONG },
+  ])('$text with minimum $minimum', ({ text, minimum, says }) => {
     const message = amountProblem(text, minimum);
-    expect(message !== null).toBe(problem);
-    if (message) expect(message).toMatch(String(minimum ?? 500));
+    if (says === null) expect(message).toBeNull();
+    else expect(message).toContain(says);
   });
 });

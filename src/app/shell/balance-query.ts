@@ -39,8 +39,9 @@ export function confirmBalancePin(services: BalanceQueryServices, message: strin
 }
 
 /**
- * Asks for the agent's float balance with the busy overlay up. A failed request shows the generic error, a refused
- * one the server's message (as plain text); both give null, as does an answer nobody waits for any more.
+ * Asks for the agent's float balance with the busy overlay up. A failed request, or a success without the holder's
+ * name, shows the generic error, a refused one the server's message (as plain text); all give null, as does an
+ * answer nobody waits for any more.
  */
 export async function queryFloatBalance(
   services: BalanceQueryServices,
@@ -63,11 +64,16 @@ export async function queryFloatBalance(
     void services.display.showError(reply ? text(reply.message) : AppConstants.GENERIC_ERROR);
     return null;
   }
-  const data = reply.data ?? {};
+  // An answer without the holder's name would blank the agent's name on the menu and on every later receipt.
+  const name = accountHolderName(text(reply.data?.['AccountHolderPublicName']));
+  if (!reply.data || name.trim() === '') {
+    void services.display.showError(AppConstants.GENERIC_ERROR);
+    return null;
+  }
   return {
-    name: accountHolderName(text(data['AccountHolderPublicName'])),
-    available: text(data['AvailableBalance']),
-    current: text(data['CurrentBalance']),
+    name,
+    available: text(reply.data['AvailableBalance']),
+    current: text(reply.data['CurrentBalance']),
   };
 }
 

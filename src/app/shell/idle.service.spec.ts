@@ -76,16 +76,14 @@ describe('IdleService', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
   });
 
-  it('at 120 s closes the sheets, removes the agent and registration records and revokes the session', async () => {
+  it('at 120 s closes the sheets, signs out as the logout does and revokes the session', async () => {
     idle.resetIdleTimer();
     await vi.advanceTimersByTimeAsync(120_000);
 
     expect(modal.dismiss).toHaveBeenCalled();
     expect(sheet.dismiss).toHaveBeenCalled();
-    expect([...prefs.values.keys()].sort()).toEqual(
-      [AppConstants.LOGGED_IN, AppConstants.MENU_ITEMS, AppConstants.RECEIPT_DATA].sort(),
-    );
-    expect(prefs.values.get(AppConstants.LOGGED_IN)).toBe('"1"');
+    expect([...prefs.values.keys()]).toEqual([AppConstants.LOGGED_IN]);
+    expect(prefs.values.get(AppConstants.LOGGED_IN)).toBe('"0"');
     expect(session.isSignedIn()).toBe(false);
     expect(session.getPin()).toBe('');
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());

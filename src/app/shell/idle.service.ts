@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
-import { AppConstants } from '../core/constants/app-constants';
 import { screenUrl } from '../core/route-paths';
-import { SessionService } from '../core/session/session.service';
-import { StorageService } from '../core/storage/storage.service';
+import { SignOut } from '../core/session/sign-out';
+
+// Its home moved to the sign-out; screens that closed sheets with it from here still may.
+export { dismissTop } from '../core/session/sign-out';
 
 /** Screens used before sign-in: running out there signs nobody out. */
 export const IDLE_EXCLUDED_PAGES: readonly string[] = [
@@ -30,11 +30,7 @@ export class IdleService {
   readonly idleTimeout = 120_000;
 
   private readonly router = inject(Router);
-  private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly store = inject(StorageService);
-  private readonly session = inject(SessionService);
+  private readonly signOut = inject(SignOut);
   private idleLogoutTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Decided at the touch: a timer armed on a guarded screen still signs out after a move to an excluded one. */
@@ -47,24 +43,8 @@ export class IdleService {
     }, this.idleTimeout);
   }
 
-  /** Alerts (a PIN prompt among them) stay open; the logged-in flag, menu and receipt stay stored. */
+  /** The sign-out that every other road takes too: the open sheets close, alerts (a PIN prompt among them) stay. */
   clearOpenPopups(): void {
-    void dismissTop(this.modalCtrl);
-    void dismissTop(this.actionSheetCtrl);
-    for (const key of [AppConstants.AGENT_DATA, AppConstants.CUSTOMER_DATA, AppConstants.customerDataAdd]) {
-      this.store.removeItem(key).catch(() => undefined);
-    }
-    // Access is revoked in memory too, so guarded screens need a new sign-in.
-    this.session.signOut();
-    // The same direction as the sign-out of the API service.
-    this.navCtrl.navigateRoot(screenUrl('login'), { animationDirection: 'back' }).catch(() => undefined);
+    this.signOut.run();
   }
-}
-
-/** Closes the top overlay of a controller, if one is open. */
-export async function dismissTop(ctrl: {
-  getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
-}): Promise<void> {
-  const top = await ctrl.getTop();
-  await top?.dismiss();
 }

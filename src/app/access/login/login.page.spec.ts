@@ -278,5 +278,18 @@ describe('LoginPage', () => {
 
       expect(admit).toHaveBeenCalledWith({ shortCode: 'AG001', agentId: '0772000001' }, page.isLoading);
     });
+
+    it('a second tap before the first attempt ends sends nothing more; a later tap tries again', async () => {
+      fakes.api.answer('agentLogin', okReply({ loginState: 'ACTIVE' }));
+      await open();
+      page.form.setValue(TYPED);
+
+      await Promise.all([page.login(), page.login()]);
+      expect(fakes.api.sentTo('agentLogin')).toHaveLength(1);
+      expect(admit).toHaveBeenCalledTimes(1);
+
+      await page.login();
+      expect(fakes.api.sentTo('agentLogin')).toHaveLength(2);
+    });
   });
 });

@@ -4,6 +4,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { map } from 'rxjs';
 
+import { MoneyFlow } from '../../cash/money-flow';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
@@ -63,12 +64,19 @@ export class LoginPage implements OnInit {
   readonly isLoading = signal(false);
   latitude: Coordinate = null;
   longitude: Coordinate = null;
+  private readonly attempt = new MoneyFlow();
 
   ngOnInit(): void {
     void this.entryCheck();
   }
 
-  async login(): Promise<void> {
+  login(): Promise<void> {
+    // The location question and the record come before the busy overlay: a second tap meanwhile would send a
+    // second sign-in and run a second access check.
+    return this.attempt.run(() => this.attemptLogin());
+  }
+
+  private async attemptLogin(): Promise<void> {
     this.session.clearSignedIn();
     let enabled: boolean;
     try {

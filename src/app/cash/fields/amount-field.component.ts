@@ -1,4 +1,5 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
+import { DisplayService } from '../../core/display/display.service';
 import { AmountEntry } from '../amount-entry';
 import { FieldBase, FieldInputMode, FieldType, PARENT_FORM } from './text-field.component';
 
@@ -10,6 +11,7 @@ import { FieldBase, FieldInputMode, FieldType, PARENT_FORM } from './text-field.
   standalone: false,
 })
 export class AmountFieldComponent extends FieldBase {
+  private readonly display = inject(DisplayService);
   readonly entry = input.required<AmountEntry>();
   override readonly label = input('Amount *');
   override readonly type = input<FieldType>('tel');
@@ -18,6 +20,7 @@ export class AmountFieldComponent extends FieldBase {
 
   override typed(event: Event): void {
     const control = this.control;
-    if (control) this.entry().formatAmount(event, control);
+    const refused = control ? this.entry().formatAmount(event, control) : null;
+    if (refused) void this.display.showFadeToast(refused);
   }
 }

@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { AmountEntry } from '../amount-entry';
+import { DisplayService } from '../../core/display/display.service';
+import { AMOUNT_TOO_LONG, AmountEntry } from '../amount-entry';
 import { CashFieldsModule } from './cash-fields.module';
 
 @Component({
@@ -29,10 +30,13 @@ class HostComponent {
 describe('cash form fields', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
+  let display: { showFadeToast: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    display = { showFadeToast: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md' }), HostComponent],
+      providers: [{ provide: DisplayService, useValue: display }],
     });
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
@@ -118,5 +122,14 @@ describe('cash form fields', () => {
     host.entry.amountLab = 'UGX 2,500';
     input('amount').dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
     expect(host.form.controls.amount.value).toBe(value);
+    expect(display.showFadeToast).not.toHaveBeenCalled();
+  });
+
+  it('an amount of 20 digits is refused with a toast that says why', () => {
+    host.form.controls.amount.setValue('UGX 2,500');
+    host.entry.amountLab = 'UGX 2,500';
+    input('amount').dispatchEvent(new CustomEvent('ionInput', { detail: { value: '99999999999999999999' } }));
+    expect(host.form.controls.amount.value).toBe('UGX 2,500');
+    expect(display.showFadeToast).toHaveBeenCalledWith(AMOUNT_TOO_LONG);
   });
 });

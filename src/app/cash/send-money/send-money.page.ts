@@ -125,13 +125,15 @@ export class SendMoneyPage implements OnInit {
       this.isLoading.set(false);
       return void this.services.display.showInfo(OUTCOME_UNKNOWN_TEXT);
     }
-    await pollTransactionStatus(this.services, {
+    const outcome = await pollTransactionStatus(this.services, {
       query: () => this.services.api.checkMobileMoneyStatus({ mmRef }),
       startAfterMs: SEND_FOLLOW_UP_MS,
       setLoading: (busy) => this.isLoading.set(busy),
       isScreenActive: () => this.onScreen,
       onCompleted: (data, _reply, screenActive) => this.sent(data, screenActive),
     });
+    // The money is on its way: a second tap must start from an empty form, not send the same transfer again.
+    if (outcome === 'accepted' || outcome === 'completed') this.mtn_form.reset();
   }
 
   private async sent(data: ReplyData, screenActive: boolean): Promise<void> {

@@ -163,6 +163,8 @@ export class WithdrawPage implements OnInit {
     if (!isSuccess(reply)) return void this.services.display.showError(plain(messageOrDataMessage(reply)));
     const data = replyData(reply);
     const id = data ? `\nTransaction ID: ${field(data, 'transId')}` : '';
+    // Paid out: a second tap must not find the same secret code ready to be paid out again.
+    this.airtel_form.reset();
     void this.services.display.showSuccess(plain(WITHDRAW_TEXTS.airtelReceived + id));
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
 import { AppConstants } from '../constants/app-constants';
@@ -45,6 +45,8 @@ describe('ApiService', () => {
         { provide: PreferencesStore, useValue: store },
         { provide: HttpService, useValue: http },
         { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: { getTop: async () => undefined } },
+        { provide: ActionSheetController, useValue: { getTop: async () => undefined } },
       ],
     });
     return TestBed.inject(ApiService);
@@ -673,7 +675,7 @@ describe('ApiService', () => {
     expect(await setup(stored).getStoredAgent()).toEqual(agent);
   });
 
-  it('logout stores "0", removes the agent records, revokes the session and opens the sign-in screen', async () => {
+  it('logout stores "0", removes the agent records and figures, revokes the session and opens sign-in', async () => {
     const api = setup({
       LOGGED_IN: '1',
       MENU_ITEMS: [],

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { AppConstants } from '../constants/app-constants';
 import { Formatter } from '../formatter/formatter';
 import { HttpService } from '../http/http.service';
 import { AgentRecord, ApiReply, Payload, ReceiptRecord, ReplyData } from '../models';
-import { ROUTE_PATHS } from '../route-paths';
 import { SessionService } from '../session/session.service';
+import { SignOut } from '../session/sign-out';
 import { StorageService } from '../storage/storage.service';
 import { API_PATHS, OperationName } from './api-paths';
 import { REQUEST_TEXTS } from './request-texts';
@@ -29,7 +28,7 @@ export class ApiService {
   private readonly http = inject(HttpService);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
-  private readonly nav = inject(NavController);
+  private readonly signOut = inject(SignOut);
 
   private post(operation: OperationName, payload: Payload = {}): Reply {
     return this.http.postRequest(API_PATHS[operation], payload);
@@ -634,14 +633,6 @@ export class ApiService {
 
   /** Signs out: the flag goes to "0", the agent's records go, the session's access is revoked. */
   logout(): void {
-    this.session.signOut();
-    void this.storage.set(AppConstants.LOGGED_IN, '0');
-    void this.storage.removeItem(AppConstants.MENU_ITEMS);
-    void this.storage.removeItem(AppConstants.RECEIPT_DATA);
-    // The savings statement shows these when its own query fails: never another agent's figures.
-    void this.storage.removeItem(AppConstants.SAVINGS_BALANCE);
-    void this.storage.removeItem(AppConstants.SAVINGS_INTEREST);
-    void this.storage.removeItem(AppConstants.AGENT_DATA);
-    void this.nav.navigateRoot(`/${ROUTE_PATHS.login}`, { animationDirection: 'back' });
+    this.signOut.run();
   }
 }

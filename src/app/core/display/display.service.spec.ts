@@ -1,18 +1,27 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { AlertController, IonicModule, LoadingController, ToastController } from '@ionic/angular';
 import { AlertButton, AlertOptions } from '@ionic/core';
+import { FakePreferencesStore } from '../../platform/storage/storage.fake';
+import { PreferencesStore } from '../../platform/storage/storage.port';
 import { AppConstants } from '../constants/app-constants';
+import { SessionService } from '../session/session.service';
 import { DisplayService, ERROR_HEADER, PIN_HEADER } from './display.service';
 import { escapeHtml } from './markup';
 
 /** Records each alert's options and lets a test tap its buttons. */
+@Component({ template: '' })
+class BlankScreen {}
+
 class FakeAlerts {
   readonly created: AlertOptions[] = [];
   private dismiss: () => void = () => undefined;
   async create(options: AlertOptions) {
     this.created.push(options);
     const dismissed = new Promise<void>((resolve) => (this.dismiss = resolve));
-    return { present: async () => undefined, onDidDismiss: () => dismissed };
+    const dismiss = async () => (this.dismiss(), true);
+    return { present: async () => undefined, onDidDismiss: () => dismissed, dismiss };
   }
   tap(label: string, values: Record<string, string> = {}) {
     const button = (this.created.at(-1)!.buttons as AlertButton[]).find((b) => b.text === label)!;
@@ -36,6 +45,11 @@ describe('DisplayService', () => {
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
         { provide: LoadingController, useValue: {} },
+        { provide: PreferencesStore, useValue: new FakePreferencesStore() },
+        provideRouter([
+          { path: 'withdraw', component: BlankScreen },
+          { path: 'home', component: BlankScreen },
+        ]),
       ],
     });
     display = TestBed.inject(DisplayService);
@@ -66,6 +80,39 @@ describe('DisplayService', () => {
       await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
       close();
       expect(await prompt).toBeNull();
+    });
+
+    describe('and the screen that opened it', () => {
+      let session: SessionService;
+      beforeEach(async () => {
+        session = TestBed.inject(SessionService);
+        session.markSignedIn();
+        await TestBed.inject(Router).navigateByUrl('/withdraw');
+      });
+
+      it('leaving the screen closes the prompt, which yields nothing', async () => {
+        const prompt = display.presentPinInputAlert('Confirm the withdrawal');
+        await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+        await TestBed.inject(Router).navigateByUrl('/home');
+        expect(await prompt).toBeNull();
+      });
+
+      it('a prompt left open by a sign-out yields nothing when confirmed, even after a new sign-in', async () => {
+        const prompt = display.presentPinInputAlert('Confirm the withdrawal');
+        await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+        session.signOut();
+        await TestBed.inject(Router).navigateByUrl('/home');
+        session.markSignedIn();
+        alerts.tap('Confirm', { pin: '1234' });
+        expect(await prompt).toBeNull();
+      });
+
+      it('a prompt confirmed on its own screen yields the PIN', async () => {
+        const prompt = display.presentPinInputAlert('Confirm the withdrawal');
+        await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+        alerts.tap('Confirm', { pin: '1234' });
+        expect(await prompt).toBe('1234');
+      });
     });
 
     it('is a masked four-character field that a tap outside does not close, under the default header', async () => {
@@ -128,6 +175,7 @@ describe('DisplayService with the real alert', () => {
   it('a server message with a tag shows as characters and creates no element', async () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true })],
+      providers: [{ provide: PreferencesStore, useValue: new FakePreferencesStore() }],
     });
     const display = TestBed.inject(DisplayService);
     await display.showError(display.markup`<b>Failed:</b> ${'<img src=x onerror=alert(1)>'}`);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { AppConstants } from '../constants/app-constants';
 import { Markup, escapeHtml, markup, toAlertHtml } from './markup';
+import { ScreenLeave } from './screen-leave';
 
 export type Message = string | Markup;
 
@@ -22,6 +23,7 @@ export class DisplayService {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
+  private readonly screens = inject(ScreenLeave);
 
   /** Escapes a value for mark-up. */
   readonly escape = escapeHtml;
@@ -70,10 +72,14 @@ export class DisplayService {
     await this.loadings.dismiss().catch(() => undefined);
   }
 
-  /** Yields the PIN only for exactly four digits; null for anything else, for Cancel or when closed otherwise. */
+  /**
+   * Yields the PIN only for exactly four digits; null for anything else, for Cancel or when closed otherwise. Leaving
+   * the screen closes the prompt; one confirmed after its screen is gone (after a sign-out it stays open) yields null.
+   */
   async presentPinInputAlert(message: Message, header: string = PIN_HEADER): Promise<string | null> {
     let settle: (pin: string | null) => void = () => undefined;
     const result = new Promise<string | null>((resolve) => (settle = resolve));
+    const onItsScreen = this.screens.here();
     const alert = await this.alerts.create({
       header,
       message: toAlertHtml(message),
@@ -100,7 +106,10 @@ export class DisplayService {
           text: PIN_CONFIRM,
           handler: (values: { pin?: string }) => {
             const pin = String(values?.pin ?? '');
-            if (FOUR_DIGITS.test(pin)) {
+            if (!onItsScreen()) {
+              console.log('PIN prompt: its screen is gone');
+              settle(null);
+            } else if (FOUR_DIGITS.test(pin)) {
               settle(pin);
             } else {
               console.log('PIN prompt: entry is not four digits');
@@ -110,7 +119,13 @@ export class DisplayService {
         },
       ],
     });
-    void alert.onDidDismiss().then(() => settle(null));
+    // The screen went while the prompt was being made: it is not shown at all.
+    if (!onItsScreen()) return null;
+    const stopWatching = this.screens.whenLeft(() => void alert.dismiss().catch(() => undefined));
+    void alert.onDidDismiss().then(() => {
+      stopWatching();
+      settle(null);
+    });
     await alert.present();
     return result;
   }

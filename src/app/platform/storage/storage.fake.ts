@@ -1,10 +1,11 @@
 import { PreferencesStore } from './storage.port';
 
-/** In-memory store for unit tests. Set `failing` to make every call reject. */
+/** In-memory store for unit tests. Set `failing` to make every call reject, `failingWrites` for some keys' writes. */
 export class FakePreferencesStore extends PreferencesStore {
   readonly values = new Map<string, string>();
   readonly calls: { op: 'get' | 'set' | 'remove' | 'clear'; key?: string; value?: string }[] = [];
   failing: Error | null = null;
+  readonly failingWrites = new Set<string>();
 
   constructor(initial: Record<string, string> = {}) {
     super();
@@ -18,6 +19,7 @@ export class FakePreferencesStore extends PreferencesStore {
 
   async set(key: string, value: string): Promise<void> {
     this.record({ op: 'set', key, value });
+    if (this.failingWrites.has(key)) throw new Error(`cannot write ${key}`);
     this.values.set(key, value);
   }
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../core/api/api.service';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { DisplayService } from '../../../core/display/display.service';
+import { BusyOverlays } from '../../../core/loader/busy-overlays';
 import { SessionService } from '../../../core/session/session.service';
 import { ApiReply } from '../../../core/models';
 import { CASH_CODES } from '../../cash-codes';
@@ -87,6 +88,26 @@ describe('WithdrawStatusModal', () => {
     await Promise.all([first, second]);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(modal.dismiss).toHaveBeenCalledWith({ status: true, message: null, data: { transactionId: 'MW1' } });
+  });
+
+  it.each([
+    { name: 'an answer', end: (answer: (r: ApiReply) => void) => answer(reply(true, '000', 'ok', { state: 'WAIT' })) },
+    { name: 'a failed request', end: (_: unknown, fail: (e: Error) => void) => fail(new Error('offline')) },
+  ])('counts as busy while a check is out, so the back button leaves it alone, until $name', async ({ end }) => {
+    let answer: (reply: ApiReply) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const { sheet } = openSheet(
+      () => new Promise<ApiReply>((resolve, reject) => ((answer = resolve), (fail = reject))),
+    );
+    const busy = TestBed.inject(BusyOverlays);
+    sheet.checkStatus.set(true);
+    expect(busy.active()).toBe(false);
+
+    const check = sheet.recheckStatus();
+    expect(busy.active()).toBe(true);
+    end(answer, fail);
+    await check;
+    expect(busy.active()).toBe(false);
   });
 
   it('closes without an outcome at a sign-out and sends no check afterwards', async () => {

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { ApiService } from '../../../core/api/api.service';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { DisplayService } from '../../../core/display/display.service';
+import { BusyOverlays } from '../../../core/loader/busy-overlays';
 import { ApiReply, ReplyData } from '../../../core/models';
 import { SessionService } from '../../../core/session/session.service';
 import { CASH_CODES } from '../../cash-codes';
@@ -44,6 +45,7 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   private readonly display = inject(DisplayService);
   private readonly modal = inject(ModalController);
   private readonly session = inject(SessionService);
+  private readonly busy = inject(BusyOverlays);
 
   /** Set by the screen that opens the sheet. */
   refNo = '';
@@ -55,6 +57,8 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   private recheckPause: ReturnType<typeof setTimeout> | undefined;
   private signOutWatch: ReturnType<typeof setInterval> | undefined;
   private closed = false;
+  /** Ends the mark of a check that is out. */
+  private checkOut: () => void = () => undefined;
 
   ngOnInit(): void {
     this.startProgress();
@@ -69,6 +73,7 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.closed = true;
     this.stopTimers();
+    this.checkOut();
   }
 
   private stopTimers(): void {
@@ -121,13 +126,17 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
 
   private async query(): Promise<'pending' | 'closed'> {
     let reply: ApiReply<unknown>;
+    // While a check is out the back button leaves the sheet alone: closing it would drop the answer on its way.
+    const checkOut = (this.checkOut = this.busy.show());
     try {
       reply = await this.api.checkMtnWithdrawStatus({ referenceNo: this.refNo });
     } catch {
+      checkOut();
       this.stopProgress();
       this.close({ status: false, message: AppConstants.GENERIC_ERROR, data: null });
       return 'closed';
     }
+    checkOut();
     this.stopProgress();
     if (this.closed) return 'closed';
     const answer = sortStatusAnswer(reply);

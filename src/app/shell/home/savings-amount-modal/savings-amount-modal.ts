@@ -33,7 +33,8 @@ export class SavingsAmountModal implements OnInit {
   }
 
   formatAmount(event: unknown): void {
-    this.entry.formatAmount(event, this.form.controls.amount);
+    const refused = this.entry.formatAmount(event, this.form.controls.amount);
+    if (refused) void this.display.showFadeToast(refused);
   }
 
   next(): void {
