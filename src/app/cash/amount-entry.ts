@@ -12,20 +12,26 @@ export function inputEventText(event: unknown): string {
 /**
  * The amount field as money screens have it: shown as currency text while the agent types, checked and sent as
  * plain digits. One entry may serve several amount controls of a screen; `amountLab` is the screen's last accepted
- * text and survives form resets.
+ * amount as currency text, which an unacceptable keystroke brings back; it survives form resets.
  */
 export class AmountEntry {
   amountLab = '0';
 
-  /** @param restoreDelayMs how long an unacceptable keystroke stays before it is undone (0: at once). */
-  constructor(private readonly restoreDelayMs = 5) {}
+  /**
+   * @param restoreDelayMs how long an unacceptable keystroke stays before it is undone (0: at once).
+   * @param shows what an accepted keystroke leaves in the field: the currency text, or the plain digits.
+   */
+  constructor(
+    private readonly restoreDelayMs = 5,
+    private readonly shows: 'currency' | 'digits' = 'currency',
+  ) {}
 
   /** Handler of the amount field's input event. */
   formatAmount(event: unknown, control: AbstractControl<string>): void {
     const digits = Formatter.strToAmountStr(inputEventText(event));
     if (Formatter.isNumber(digits)) {
       this.amountLab = Formatter.convertToCurrency(digits);
-      control.setValue(this.amountLab);
+      control.setValue(this.shows === 'digits' ? digits : this.amountLab);
       return;
     }
     if (this.restoreDelayMs <= 0) {
