@@ -10,8 +10,9 @@ import { AmountEntry, amountDigits, amountProblem } from '../../cash/amount-entr
 import { LOCAL_PHONE } from '../../cash/cash-texts';
 import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { MoneyFlow } from '../../cash/money-flow';
-import { dataMessageOrGeneric, field, isSuccess, messageOrGeneric, plain, replyData } from '../../cash/reply';
+import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../cash/reply';
 import { busyCall, injectMoneyServices } from '../../cash/server-call';
+import { quoteCharge } from '../../cash/charge-quote';
 import { PAYTV_CODES, PAYTV_FIELDS } from '../paytv-codes';
 
 export const AIRTIME_TEXTS = {
@@ -171,30 +172,23 @@ export class AirtimePage implements OnInit {
   }
 
   private async quote(amount: string): Promise<boolean> {
-    const reply = await this.call(() =>
-      this.services.api.billCharge({
+    const quote = await quoteCharge(
+      this.services,
+      this.isLoading,
+      {
         shortCode: this.billCode,
         amount: amountDigits(amount),
         refNo: this.networkBillCode,
         service: PAYTV_CODES.AIRTIME_QUOTE_SERVICE,
         appType: AppConstants.APP_TYPE,
         receiverType: '4',
-      }),
+      },
+      'error',
     );
-    if (!reply) return false;
-    if (!isSuccess(reply)) {
-      void this.services.display.showError(plain(messageOrGeneric(reply)));
-      return false;
-    }
-    try {
-      const quote = Formatter.extractChargeAndTax(replyData(reply)?.['charge'] as string);
-      this.charge = quote.charge;
-      this.tax = quote.tax;
-      return true;
-    } catch {
-      void this.services.display.showError(AppConstants.GENERIC_ERROR);
-      return false;
-    }
+    if (!quote) return false;
+    this.charge = quote.charge;
+    this.tax = quote.tax;
+    return true;
   }
 
   private call(request: () => Promise<ApiReply>): Promise<ApiReply | null> {

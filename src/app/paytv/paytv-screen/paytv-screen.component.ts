@@ -12,8 +12,9 @@ import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { issueReceipt } from '../../cash/issue-receipt';
 import { MoneyFlow } from '../../cash/money-flow';
 import { OUTCOME_UNKNOWN_TEXT } from '../../cash/poll-transaction-status';
-import { field, isSuccess, messageOrGeneric, plain, replyData } from '../../cash/reply';
+import { field, isSuccess, plain, replyData } from '../../cash/reply';
 import { busyCall, injectMoneyServices } from '../../cash/server-call';
+import { quoteCharge } from '../../cash/charge-quote';
 import { StatusCheckOptions, checkStatus, startPoll } from '../../cash/status-checks';
 import { Bouquet, PAYTV_CODES, PAYTV_FIELDS, PAYTV_PERIODS } from '../paytv-codes';
 import { PAYTV_MEMBER } from '../paytv-members';
@@ -267,31 +268,18 @@ export class PayTvScreenComponent implements OnDestroy {
   }
 
   private async quote(amount: string): Promise<boolean> {
-    const reply = await this.call(() =>
-      this.services.api.billCharge({
-        shortCode: this.member.quoteCode,
-        amount: amountDigits(amount),
-        refNo: this.billRefNo,
-        service: PAYTV_CODES.QUOTE_SERVICE,
-        appType: AppConstants.APP_TYPE,
-        receiverType: '4',
-      }),
-    );
-    if (!reply) return false;
-    if (!isSuccess(reply)) {
-      void this.services.display.showFadeToast(plain(messageOrGeneric(reply)));
-      return false;
-    }
-    try {
-      const quote = Formatter.extractChargeAndTax(replyData(reply)?.['charge'] as string);
-      this.charge = quote.charge;
-      this.tax = quote.tax;
-      return true;
-    } catch {
-      // A quote without its charge text must not read as a free payment.
-      void this.services.display.showError(AppConstants.GENERIC_ERROR);
-      return false;
-    }
+    const quote = await quoteCharge(this.services, this.isLoading, {
+      shortCode: this.member.quoteCode,
+      amount: amountDigits(amount),
+      refNo: this.billRefNo,
+      service: PAYTV_CODES.QUOTE_SERVICE,
+      appType: AppConstants.APP_TYPE,
+      receiverType: '4',
+    });
+    if (!quote) return false;
+    this.charge = quote.charge;
+    this.tax = quote.tax;
+    return true;
   }
 
   private async doPay(): Promise<void> {
