@@ -4,8 +4,10 @@
 import { AGENT_PRODUCT_ID, SUPER_AGENT_PRODUCT_IDS } from '../src/app/access/login-codes';
 import { BILL_CODES } from '../src/app/bills/bill-codes';
 import { CASH_CODES } from '../src/app/cash/cash-codes';
+import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ServiceItem } from '../src/app/core/models/agent';
 import { ROUTE_PATHS } from '../src/app/core/route-paths';
+import type { Bouquet } from '../src/app/paytv/paytv-codes';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Start-up: maintenance notice and published version
@@ -177,6 +179,12 @@ const agentServices: ServiceItem[] = [
   biller('Shop Rent', 'openPage', ROUTE_PATHS.rent, 'rent.png'),
   biller('School Fees', 'openPage', ROUTE_PATHS.schoolFees, 'schoolpay.png'),
   biller('SurePay School Fees', 'openPage', ROUTE_PATHS.surepay, 'surepay.png'),
+  biller('DStv', 'openPage', ROUTE_PATHS.dstv, 'dstv.png'),
+  biller('GOtv', 'openPage', ROUTE_PATHS.gotv, 'gotv.png'),
+  biller('Azam TV', 'openPage', ROUTE_PATHS.azam, 'azam.png'),
+  biller('Zuku TV', 'openPage', ROUTE_PATHS.zuku, 'zuku.png'),
+  biller('StarTimes', 'openPage', ROUTE_PATHS.startimes, 'startimes.png'),
+  biller('Simba TV', 'openPage', ROUTE_PATHS.simba, 'simba.png'),
 ];
 
 /** The services that each admitted role may use, in the order the server lists them. */
@@ -634,15 +642,158 @@ export type ReceiptsSettings = object;
 const receiptsSettings: ReceiptsSettings = {};
 
 // ---------------------------------------------------------------------------------------------------------------
+// Pay-TV and airtime: smart cards, airtime numbers
+// ---------------------------------------------------------------------------------------------------------------
+
+/**
+ * A pay-TV subscriber. Bouquet providers list `packages`; amount-due providers report `amountDue`. A payment's
+ * status queries answer `pendingAnswers` times without a result, then the outcome ('pending': never one).
+ */
+export interface PayTvCard {
+  biller: string;
+  cardNo: string;
+  customerName: string;
+  utilityName: string;
+  packages?: Bouquet[];
+  amountDue?: string | number;
+  pendingAnswers: number;
+  outcome: 'done' | 'failed' | 'pending';
+  /** The `description` of a failed outcome. */
+  failure?: string;
+}
+
+/** A phone that the airtime number check knows. */
+export interface AirtimeNumber {
+  phone: string;
+  network: 'MTN' | 'AIRTEL';
+  name: string;
+}
+
+export interface PayTvSeed {
+  cards: PayTvCard[];
+  airtimeNumbers: AirtimeNumber[];
+  nextId: number;
+}
+
+const DSTV_BOUQUETS: Bouquet[] = [
+  { id: 'COMPACT', label: 'DStv Compact', price: '29,000' },
+  { id: 'FAMILY', label: 'DStv Family', price: 19000 },
+  { id: 'PREMIUM', label: 'DStv Premium', price: '120,000' },
+];
+const GOTV_BOUQUETS: Bouquet[] = [
+  { id: 'GOTV_MAX', label: 'GOtv Max', price: '35,000' },
+  { id: 'GOTV_LITE', label: 'GOtv Lite', price: 12500 },
+];
+const AZAM_BOUQUETS: Bouquet[] = [
+  { id: 'AZAM_PURE', label: 'Azam Pure', price: 15000 },
+  { id: 'AZAM_PLUS', label: 'Azam Plus', price: '25,000' },
+];
+
+const paytv: PayTvSeed = {
+  cards: [
+    {
+      biller: AppConstants.DSTV,
+      cardNo: '1012345678',
+      customerName: 'Joseph Okot, Plot 4 Kira Road',
+      utilityName: 'DSTV',
+      packages: DSTV_BOUQUETS,
+      pendingAnswers: 1,
+      outcome: 'done',
+    },
+    {
+      biller: AppConstants.DSTV,
+      cardNo: '1098765432',
+      customerName: 'Agnes Atim',
+      utilityName: 'DSTV',
+      packages: DSTV_BOUQUETS,
+      pendingAnswers: 0,
+      outcome: 'failed',
+      failure: 'The smart card is suspended',
+    },
+    {
+      biller: AppConstants.GOTV_BILLER,
+      cardNo: '2012345678',
+      customerName: 'Sarah Nansubuga',
+      utilityName: 'GOTV',
+      packages: GOTV_BOUQUETS,
+      pendingAnswers: 0,
+      outcome: 'pending',
+    },
+    {
+      biller: AppConstants.GOTV_BILLER,
+      cardNo: '2087654321',
+      customerName: 'Moses Ouma',
+      utilityName: 'GOTV',
+      packages: GOTV_BOUQUETS,
+      pendingAnswers: 2,
+      outcome: 'done',
+    },
+    {
+      biller: AppConstants.AZAMTV,
+      cardNo: '3012345678',
+      customerName: 'Halima Nakitende',
+      utilityName: 'AZAM TV',
+      packages: AZAM_BOUQUETS,
+      pendingAnswers: 1,
+      outcome: 'done',
+    },
+    {
+      biller: AppConstants.AZAMTV,
+      cardNo: '3087654321',
+      customerName: 'Brian Kizza',
+      utilityName: 'AZAM TV',
+      packages: AZAM_BOUQUETS,
+      pendingAnswers: 0,
+      outcome: 'done',
+    },
+    {
+      biller: AppConstants.ZUKU_BILLER,
+      cardNo: 'ZK100200',
+      customerName: 'Daniel Mwesigwa, Ntinda',
+      utilityName: 'ZUKU TV',
+      amountDue: '45000',
+      pendingAnswers: 1,
+      outcome: 'done',
+    },
+    {
+      biller: AppConstants.STARTIMES_BILLER,
+      cardNo: 'ST300400',
+      customerName: 'Ruth Akello',
+      utilityName: 'STARTIMES TV',
+      amountDue: 300,
+      pendingAnswers: 0,
+      outcome: 'done',
+    },
+    {
+      biller: AppConstants.SIMBATV,
+      cardNo: 'SB500600',
+      customerName: 'Isaac Kato',
+      utilityName: 'SIMBA TV',
+      amountDue: '25,000',
+      pendingAnswers: 0,
+      outcome: 'done',
+    },
+  ],
+  airtimeNumbers: [
+    { phone: '0772400001', network: 'MTN', name: 'Brian Mugisha' },
+    { phone: '0782400002', network: 'MTN', name: 'Juliet Nampijja' },
+    { phone: '0752400001', network: 'AIRTEL', name: 'Esther Nabirye' },
+    { phone: '0702400002', network: 'AIRTEL', name: 'Ivan Ssekitoleko' },
+  ],
+  nextId: 1,
+};
+
+// ---------------------------------------------------------------------------------------------------------------
 
 export interface Seed {
   agents: AgentFixture[];
   home: HomeSeed;
   cash: CashSeed;
   receipts: ReceiptsSeed;
+  paytv: PayTvSeed;
 }
 
-export const seed: Seed = { agents, home, cash, receipts };
+export const seed: Seed = { agents, home, cash, receipts, paytv };
 
 /** What `POST /__sandbox/settings` may change, top-level key by key. */
 export type SandboxSettings = StartupSettings & AccessSettings & HomeSettings & CashSettings & ReceiptsSettings;

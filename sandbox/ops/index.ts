@@ -3,11 +3,12 @@ import * as access from './access';
 import * as billers from './billers';
 import * as cash from './cash';
 import * as home from './home';
+import * as paytv from './paytv';
 import * as receipts from './receipts';
 import * as startup from './startup';
 import type { OperationHandler, OperationPolicies, OperationPolicy } from './types';
 
-const groups = [startup, access, home, cash, receipts, billers];
+const groups = [startup, access, home, cash, receipts, billers, paytv];
 
 // Anonymous operations (the start-up group) type their context's agent as nullable; the server hands them null
 // only where their policy says `anonymous`.

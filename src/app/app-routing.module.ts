@@ -51,6 +51,11 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.airtime,
+    loadChildren: () => import('./paytv/airtime/airtime.module').then((m) => m.AirtimePageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.emoneyWithdraw,
     loadChildren: () => import('./cash/emoney-withdraw/emoney-withdraw.module').then((m) => m.EmoneyWithdrawPageModule),
     canActivate: guarded,
@@ -85,6 +90,36 @@ const routes: Routes = [
   {
     path: ROUTE_PATHS.statement,
     loadChildren: () => import('./receipts/statement/statement.module').then((m) => m.StatementPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.azam,
+    loadChildren: () => import('./paytv/azam/azam.module').then((m) => m.AzamPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.dstv,
+    loadChildren: () => import('./paytv/dstv/dstv.module').then((m) => m.DstvPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.gotv,
+    loadChildren: () => import('./paytv/gotv/gotv.module').then((m) => m.GotvPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.simba,
+    loadChildren: () => import('./paytv/simba/simba.module').then((m) => m.SimbaPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.startimes,
+    loadChildren: () => import('./paytv/startimes/startimes.module').then((m) => m.StartimesPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.zuku,
+    loadChildren: () => import('./paytv/zuku/zuku.module').then((m) => m.ZukuPageModule),
     canActivate: guarded,
   },
   {

@@ -72,6 +72,19 @@ describe('AmountEntry', () => {
     expect(answers.at(-1)).toBe(refused ? AMOUNT_TOO_LONG : null);
   });
 
+  it('can leave the digits in the field and still undo a letter back to the currency text', () => {
+    const entry = new AmountEntry(5, 'digits');
+    const control = new FormControl('', { nonNullable: true });
+    entry.formatAmount(typed('x'), control);
+    vi.advanceTimersByTime(5);
+    expect(control.value).toBe('0');
+    entry.formatAmount(typed('1,500'), control);
+    expect(control.value).toBe('1500');
+    entry.formatAmount(typed('1500a'), control);
+    vi.advanceTimersByTime(5);
+    expect(control.value).toBe('UGX 1,500');
+  });
+
   it('reads the native input when the event has no detail', () => {
     const entry = new AmountEntry();
     const control = new FormControl('', { nonNullable: true });

@@ -20,14 +20,21 @@ function tooLong(digits: string): boolean {
 /**
  * The amount field as money screens have it: shown as currency text while the agent types, checked and sent as
  * plain digits. One entry may serve several amount controls of a screen; `amountLab` is the screen's last accepted
- * text. A reset of a control it serves forgets it, so that the next customer's amount never starts from the last one.
+ * amount as currency text, which an unacceptable keystroke brings back. A reset of a control it serves forgets it,
+ * so that the next customer's amount never starts from the last one.
  */
 export class AmountEntry {
   amountLab = '0';
   private readonly watched = new WeakSet<AbstractControl>();
 
-  /** @param restoreDelayMs how long an unacceptable keystroke stays before it is undone (0: at once). */
-  constructor(private readonly restoreDelayMs = 5) {}
+  /**
+   * @param restoreDelayMs how long an unacceptable keystroke stays before it is undone (0: at once).
+   * @param shows what an accepted keystroke leaves in the field: the currency text, or the plain digits.
+   */
+  constructor(
+    private readonly restoreDelayMs = 5,
+    private readonly shows: 'currency' | 'digits' = 'currency',
+  ) {}
 
   /**
    * Handler of the amount field's input event. Yields the message to show when the keystroke was refused for making
@@ -39,7 +46,7 @@ export class AmountEntry {
     const number = Formatter.isNumber(digits);
     if (number && !tooLong(digits)) {
       this.amountLab = Formatter.convertToCurrency(digits);
-      control.setValue(this.amountLab);
+      control.setValue(this.shows === 'digits' ? digits : this.amountLab);
       return null;
     }
     if (this.restoreDelayMs <= 0) control.setValue(this.amountLab);

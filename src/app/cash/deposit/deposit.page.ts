@@ -4,7 +4,7 @@ import { REQUEST_TEXTS } from '../../core/api/request-texts';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
-import { ApiReply, ChargeQuote } from '../../core/models';
+import { ApiReply } from '../../core/models';
 import { AmountEntry, amountDigits, amountProblem } from '../amount-entry';
 import { FOUR_DIGITS, LOCAL_PHONE } from '../cash-texts';
 import { CUSTOMER_NAME_KEYS } from '../cash-codes';
@@ -13,6 +13,7 @@ import { ReceiptDraft, issueReceipt } from '../issue-receipt';
 import { receiptRecords } from '../receipt-records';
 import { MoneyFlow } from '../money-flow';
 import { busyCall, injectMoneyServices } from '../server-call';
+import { quoteCharge } from '../charge-quote';
 import { dataMessageOrGeneric, field, isSuccess, joinName, messageOrGeneric, plain, replyData } from '../reply';
 
 export type DepositType = 'D' | 'V';
@@ -116,29 +117,15 @@ export class DepositPage {
   }
 
   private async quoteCharge(phone: string, amount: string): Promise<boolean> {
-    const reply = await this.call(() =>
-      this.services.api.billCharge({
-        shortCode: Formatter.addCountryCode(phone),
-        amount: amountDigits(amount),
-        refNo: REQUEST_TEXTS.DEPOSIT_QUOTE_REF_NO,
-        service: REQUEST_TEXTS.DEPOSIT_QUOTE_SERVICE,
-        appType: AppConstants.APP_TYPE,
-        receiverType: '1',
-      }),
-    );
-    if (!reply) return false;
-    if (!isSuccess(reply)) {
-      void this.services.display.showFadeToast(plain(messageOrGeneric(reply)));
-      return false;
-    }
-    let quote: ChargeQuote;
-    try {
-      quote = Formatter.extractChargeAndTax(replyData(reply)?.['charge'] as string);
-    } catch {
-      // A quote without its charge text must not read as a free deposit.
-      void this.services.display.showError(AppConstants.GENERIC_ERROR);
-      return false;
-    }
+    const quote = await quoteCharge(this.services, this.isLoading, {
+      shortCode: Formatter.addCountryCode(phone),
+      amount: amountDigits(amount),
+      refNo: REQUEST_TEXTS.DEPOSIT_QUOTE_REF_NO,
+      service: REQUEST_TEXTS.DEPOSIT_QUOTE_SERVICE,
+      appType: AppConstants.APP_TYPE,
+      receiverType: '1',
+    });
+    if (!quote) return false;
     this.charge = quote.charge;
     this.tax = quote.tax;
     return true;

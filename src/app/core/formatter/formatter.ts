@@ -2,8 +2,9 @@ import { AppConstants } from '../constants/app-constants';
 import { ChargeQuote } from '../models';
 
 const COUNTRY_CODE = /^(\+?256|\(256\)|256)/;
-const AIRTEL_PREFIXES = ['070', '075', '074'];
-const MTN_PREFIXES = ['077', '078', '076'];
+/** The phone prefixes of each network (local form); the airtime screen checks numbers against these too. */
+export const AIRTEL_PREFIXES: readonly string[] = ['070', '075', '074'];
+export const MTN_PREFIXES: readonly string[] = ['077', '078', '076'];
 
 /** Stateless helpers for amounts, phone numbers, networks, identity numbers, charge texts and dates. */
 export class Formatter {

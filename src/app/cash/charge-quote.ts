@@ -1,0 +1,39 @@
+import { WritableSignal } from '@angular/core';
+import type { ApiService } from '../core/api/api.service';
+import { AppConstants } from '../core/constants/app-constants';
+import type { DisplayService } from '../core/display/display.service';
+import { Formatter } from '../core/formatter/formatter';
+import { ChargeQuote, Payload } from '../core/models';
+import { isSuccess, messageOrGeneric, plain, replyData } from './reply';
+import { busyCall } from './server-call';
+
+export interface QuoteServices {
+  api: Pick<ApiService, 'billCharge'>;
+  display: Pick<DisplayService, 'showError' | 'showFadeToast'>;
+}
+
+/**
+ * The charge and tax of a payment (`billCharge`) under the busy overlay, or null once the failure is shown: a
+ * refusal shows the reply's message (a toast, or an error alert where the screen says so); a quote without its
+ * charge text shows the generic error, so it never reads as free.
+ */
+export async function quoteCharge(
+  services: QuoteServices,
+  isLoading: WritableSignal<boolean>,
+  payload: Payload,
+  refusalAs: 'toast' | 'error' = 'toast',
+): Promise<ChargeQuote | null> {
+  const reply = await busyCall(isLoading, services.display, () => services.api.billCharge(payload));
+  if (!reply) return null;
+  if (!isSuccess(reply)) {
+    const text = plain(messageOrGeneric(reply));
+    void (refusalAs === 'error' ? services.display.showError(text) : services.display.showFadeToast(text));
+    return null;
+  }
+  try {
+    return Formatter.extractChargeAndTax(replyData(reply)?.['charge'] as string);
+  } catch {
+    void services.display.showError(AppConstants.GENERIC_ERROR);
+    return null;
+  }
+}
