@@ -159,7 +159,8 @@ describe('agency banking', () => {
     },
     { name: 'the direct service', args: ['PRIDE', '9004', '4040000001', true] as const, holder: 'CustomerName' },
   ])('account check of $name', async ({ args, holder }) => {
-    const reply = await check(...args);
+    const [bankCode, billCode, accountNo, direct] = args as readonly [string, string, string, boolean?];
+    const reply = await check(bankCode, billCode, accountNo, direct);
     expect(reply.status).toBe(true);
     if (holder === 'CustomerName') expect(data(reply)).toEqual({ CustomerName: expect.any(String) });
     else expect(JSON.parse(String(data(reply)[FLOAT_FIELDS.accountDetails])).name).toEqual(expect.any(String));

@@ -13,7 +13,8 @@ import { FakePreferencesStore } from '../../platform/storage/storage.fake';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import { OWN_BANK_CODE } from '../../shell/home/banks';
 import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
-import { AGENCY_TEXTS, AgencyBankingPage } from './agency-banking.page';
+import { AgencyBankingPage } from './agency-banking.page';
+import { AGENCY_TEXTS } from './agency-texts';
 
 const ok = (data: unknown): ApiReply => ({ status: true, code: '000', message: 'ok', data: data as ApiReply['data'] });
 const refusedQuery: ApiReply = { status: false, code: '500', message: 'Busy', data: null };

@@ -27,6 +27,7 @@ import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
 import { accountCheckRequest, accountHolderName, bankContext } from '../bank-readings';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
+import { AGENCY_TEXTS } from './agency-texts';
 
 export type AgencyRoad = 'deposit' | 'withdraw';
 
@@ -36,25 +37,6 @@ export const ABC_MINIMUM = 5000;
 /** From the deposit's answer to the follow-up's start. */
 export const PARTNER_STATUS_WAIT_MS = 3000;
 export const ABC_STATUS_WAIT_MS = 8000;
-
-export const AGENCY_TEXTS = {
-  defaultTitle: 'Partner Bank',
-  headerPrefix: 'AGENCY BANKING - ',
-  sheetPrefix: 'Agency banking with ',
-  deposit: 'Deposit',
-  withdraw: 'Withdraw',
-  cancel: 'Cancel',
-  depositHeading: 'Deposit to',
-  withdrawHeading: 'Withdraw from',
-  abcHeading: 'ABC deposit to',
-  noBank: 'Please choose the bank again on the home screen.',
-  wrongVoucher: 'The voucher code is not correct',
-  partnerNotice:
-    'We have received your deposit request. If you do not get a confirmation, check recent transactions before you repeat it.',
-  abcNotice: "We have received your request, if you don't get confirmation, please repeat the transaction",
-  partnerAmountRequired: ' Amount is required ',
-  abcPhoneError: ' Incorrect phone number ',
-} as const;
 
 @Component({
   selector: 'app-agency-banking',
