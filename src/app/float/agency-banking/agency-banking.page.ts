@@ -22,11 +22,12 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { Message } from '../../core/display/display.service';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
-import { AbcBank, AgentRecord, ApiReply, ChargeQuote, PartnerBank, ReplyData, SelectedBank } from '../../core/models';
+import { AbcBank, AgentRecord, ApiReply, PartnerBank, ReplyData, SelectedBank } from '../../core/models';
 import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
 import { accountCheckRequest, accountHolderName, bankContext } from '../bank-readings';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
+import { quoteCharge } from '../charge-quote';
 import { AGENCY_TEXTS } from './agency-texts';
 
 export type AgencyRoad = 'deposit' | 'withdraw';
@@ -197,7 +198,17 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
     if (holder === null) return this.showError(AppConstants.GENERIC_ERROR);
     this.customerName = holder;
 
-    const quote = await this.depositCharge(bank, bankAccount, amount);
+    const quote = await quoteCharge(
+      this.services,
+      this.isLoading,
+      {
+        shortCode: String(bank.chargeShortCode ?? ''),
+        amount: Formatter.strToAmountStr(amount),
+        refNo: bankAccount,
+        service: FLOAT_CODES.BANK_CHARGE_SERVICE,
+      },
+      'toast',
+    );
     if (!quote) return;
     this.charge = quote.charge;
     this.tax = quote.tax;
@@ -249,31 +260,6 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
         );
       },
     });
-  }
-
-  private async depositCharge(bank: PartnerBank, bankAccount: string, amount: string): Promise<ChargeQuote | null> {
-    const reply = await this.call(() =>
-      this.services.api.billCharge({
-        shortCode: String(bank.chargeShortCode ?? ''),
-        amount: Formatter.strToAmountStr(amount),
-        refNo: bankAccount,
-        service: FLOAT_CODES.BANK_CHARGE_SERVICE,
-        appType: AppConstants.APP_TYPE,
-        receiverType: '4',
-      }),
-    );
-    if (!reply) return null;
-    if (!isSuccess(reply)) {
-      void this.services.display.showFadeToast(plain(messageOrGeneric(reply)));
-      return null;
-    }
-    try {
-      return Formatter.extractChargeAndTax(replyData(reply)?.['charge'] as string);
-    } catch {
-      // A quote without its charge text must not read as a free deposit.
-      this.showError(AppConstants.GENERIC_ERROR);
-      return null;
-    }
   }
 
   // The deposit to an ABC bank.

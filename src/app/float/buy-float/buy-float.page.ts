@@ -4,15 +4,16 @@ import { AmountEntry, amountDigits } from '../../cash/amount-entry';
 import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { issueReceipt } from '../../cash/issue-receipt';
 import { MoneyFlow } from '../../cash/money-flow';
-import { dataMessageOrGeneric, field, isSuccess, joinName, messageOrGeneric, plain, replyData } from '../../cash/reply';
+import { dataMessageOrGeneric, field, isSuccess, joinName, plain, replyData } from '../../cash/reply';
 import { busyCall, injectMoneyServices } from '../../cash/server-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
-import { ApiReply, ChargeQuote, ReplyData } from '../../core/models';
+import { ApiReply, ReplyData } from '../../core/models';
 import { vendorValues } from '../bank-readings';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
+import { quoteCharge } from '../charge-quote';
 
 /** A vendor of the list: the id the requests send and the name the select shows. */
 export interface FloatVendor {
@@ -140,7 +141,17 @@ export class BuyFloatPage {
         return void this.services.display.showFadeToast(BUY_FLOAT_TEXTS.amountAboveZero);
       }
       const values = vendorValues(vendor);
-      const quote = await this.charges(values.chargeShortCode, amount);
+      const quote = await quoteCharge(
+        this.services,
+        this.isLoading,
+        {
+          shortCode: values.chargeShortCode,
+          amount: amountDigits(amount),
+          refNo: this.vendorRefNo,
+          service: FLOAT_CODES.FLOAT_CHARGE_SERVICE,
+        },
+        'alert',
+      );
       if (!quote) return;
       this.charge = quote.charge;
       this.tax = quote.tax;
@@ -181,30 +192,6 @@ export class BuyFloatPage {
         },
       );
     });
-  }
-
-  private async charges(shortCode: string, amount: string): Promise<ChargeQuote | null> {
-    const reply = await this.call(() =>
-      this.services.api.billCharge({
-        shortCode,
-        amount: amountDigits(amount),
-        refNo: this.vendorRefNo,
-        service: FLOAT_CODES.FLOAT_CHARGE_SERVICE,
-        appType: AppConstants.APP_TYPE,
-        receiverType: '4',
-      }),
-    );
-    if (!reply) return null;
-    if (!isSuccess(reply)) {
-      void this.services.display.showError(plain(messageOrGeneric(reply)));
-      return null;
-    }
-    try {
-      return Formatter.extractChargeAndTax(replyData(reply)?.['charge'] as string);
-    } catch {
-      void this.services.display.showError(AppConstants.GENERIC_ERROR);
-      return null;
-    }
   }
 
   /** After a purchase the next one starts with the vendor choice. */
