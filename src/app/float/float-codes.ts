@@ -34,8 +34,6 @@ export const FLOAT_CODES = {
 export const FLOAT_FIELDS = {
   /** The vendor list and the agent check carry their record as JSON text in this field of `data`. */
   jsonList: 'Data',
-  vendorId: 'vendor_id',
-  vendorName: 'vendor_name',
   agentFirstName: 'first_name',
   agentLastName: 'last_name',
   agentReference: 'agent_ref',
