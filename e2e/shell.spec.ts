@@ -257,7 +257,7 @@ test.describe('tab bar and side menu', () => {
       menu: [
         'Home',
         'Register Customer',
-        'Buy Float',
+        'Float Deposit',
         'Float Withdraw at ATM',
         'E-money Withdraw',
         'Receipts',

@@ -5,6 +5,7 @@ import { AGENT_PRODUCT_ID, SUPER_AGENT_PRODUCT_IDS } from '../src/app/access/log
 import { BILL_CODES } from '../src/app/bills/bill-codes';
 import { CASH_CODES } from '../src/app/cash/cash-codes';
 import { AppConstants } from '../src/app/core/constants/app-constants';
+import { FLOAT_CODES } from '../src/app/float/float-codes';
 import type { ServiceItem } from '../src/app/core/models/agent';
 import { ROUTE_PATHS } from '../src/app/core/route-paths';
 import type { Bouquet } from '../src/app/paytv/paytv-codes';
@@ -242,23 +243,28 @@ export interface HomeSeed {
   planRequests: Record<string, QueuedPlanRequest>;
 }
 
-const partnerBank = (bankName: string, bankCode: string, shortCode: string) => ({
+const partnerBank = (
+  bankName: string,
+  bankCode: string,
+  shortCode: string,
+  served: { directBankCode?: string; isDirectService?: boolean } = {},
+) => ({
   bankName,
   bankCode,
-  serviceDirect: false,
-  directBankCode: '',
+  serviceDirect: served.directBankCode !== undefined,
+  directBankCode: served.directBankCode ?? '',
   shortCode,
-  chargeShortCode: shortCode,
-  isDirectService: false,
+  chargeShortCode: `C${shortCode}`,
+  isDirectService: served.isDirectService ?? false,
 });
 
-const abcBank = (BankName: string, DisplayName: string, ShortName: string, code: string) => ({
+const abcBank = (BankName: string, DisplayName: string, ShortName: string, code: string, VendorCode = `V${code}`) => ({
   BankName,
   DisplayName,
   ShortName,
   AbShortCode: code,
   AbSortCode: `${code}-SORT`,
-  VendorCode: `V${code}`,
+  VendorCode,
   BankCode: code,
 });
 
@@ -289,12 +295,13 @@ const home: HomeSeed = {
     { planCode: 'PLAN-GROWTH', name: 'Growth Plan' },
     { planCode: 'PLAN-SCHOOL', name: 'School Fees Plan' },
   ],
-  // EQUITY is a chooser tile that the partner list does not hold.
+  // EQUITY is a chooser tile that the partner list does not hold. HFB is served directly under another code, PRIDE
+  // is a direct service; STANBIC and the direct service name the holder in CustomerName, the others in JSON text.
   partnerBanks: [
     partnerBank('Dorvanta Bank', 'DORVANTA', '9001'),
-    partnerBank('Housing Finance Bank', 'HFB', '9002'),
+    partnerBank('Housing Finance Bank', 'HFB', '9002', { directBankCode: 'HFB-DIRECT' }),
     partnerBank('Stanbic Bank', 'STANBIC', '9003'),
-    partnerBank('Pride Bank', 'PRIDE', '9004'),
+    partnerBank('Pride Bank', 'PRIDE', '9004', { isDirectService: true }),
     partnerBank('Centenary Bank', 'CENTENARY', '9005'),
     partnerBank('Guaranty Trust Bank', 'GTB', '9007'),
   ],
@@ -305,7 +312,7 @@ const home: HomeSeed = {
     abcBank('BANK OF BARODA', 'BANK OF BARODA UGANDA', 'BARODA', 'AB012'),
     abcBank('BANK OF INDIA', 'BANK OF INDIA UGANDA', 'BOI', 'AB013'),
     abcBank('CAIRO BANK', 'CAIRO BANK UGANDA', 'CAIRO', 'AB014'),
-    abcBank('DFCU BANK', 'DFCU BANK', 'DFCU', 'AB015'),
+    abcBank('DFCU BANK', 'DFCU BANK', 'DFCU', 'AB015', ''),
     abcBank('DIAMOND TRUST BANK', 'DIAMOND TRUST BANK UGANDA', 'DTB', 'AB016'),
     abcBank('DORVANTA BANK', 'DORVANTA BANK UGANDA', 'Dorvanta', 'AB017'),
     abcBank('ECOBANK', 'ECOBANK UGANDA', 'ECO', 'AB018'),
@@ -784,6 +791,115 @@ const paytv: PayTvSeed = {
 };
 
 // ---------------------------------------------------------------------------------------------------------------
+// Float and agency banking: float vendors and their agents, agent organisations, bank accounts, bank vouchers
+// ---------------------------------------------------------------------------------------------------------------
+
+export interface FloatVendorFixture {
+  vendor_id: string;
+  vendor_name: string;
+}
+
+/** An agent's number at a float vendor. */
+export interface VendorAgentFixture {
+  vendorId: string;
+  agentNo: string;
+  firstName: string;
+  lastName: string;
+  reference: string;
+}
+
+/** An agent organisation that float can move to. */
+export interface OrgFixture {
+  shortCode: string;
+  name: string;
+  /** An inactive organisation is found, but named as not available. */
+  active: boolean;
+}
+
+/**
+ * How a queued bank deposit answers its status queries: confirms after one answer without a result; never
+ * confirms; is declined; or has its first query refused before it confirms.
+ */
+export type DepositOutcome = 'confirms' | 'neverConfirms' | 'declines' | 'refusedQueryFirst';
+
+/** An account at a partner bank, by the bank's `bankCode` in the partner list. */
+export interface BankAccountFixture {
+  bankCode: string;
+  accountNo: string;
+  name: string;
+  outcome: DepositOutcome;
+}
+
+/** An account at an ABC bank, by the bank's `AbSortCode`; `charge` null: the check names no charge. */
+export interface AbcAccountFixture {
+  sortCode: string;
+  accountNo: string;
+  name: string;
+  charge: string | null;
+  outcome: DepositOutcome;
+}
+
+/** A withdrawal voucher of the own bank: pays its amount once, to the phone it was issued for. */
+export interface AgencyVoucherFixture {
+  code: string;
+  amount: number;
+  /** Local form. */
+  phone: string;
+  used: boolean;
+}
+
+export interface FloatSeed {
+  vendors: FloatVendorFixture[];
+  vendorAgents: VendorAgentFixture[];
+  orgs: OrgFixture[];
+  bankAccounts: BankAccountFixture[];
+  abcAccounts: AbcAccountFixture[];
+  agencyVouchers: AgencyVoucherFixture[];
+  nextId: number;
+}
+
+const float: FloatSeed = {
+  vendors: [
+    { vendor_id: 'MTN', vendor_name: 'MTN Mobile Money' },
+    { vendor_id: FLOAT_CODES.DROPPED_VENDOR_ID, vendor_name: 'Bank Float' },
+    { vendor_id: 'AIRTEL', vendor_name: 'Airtel Money' },
+  ],
+  vendorAgents: [
+    { vendorId: 'MTN', agentNo: '100200', firstName: 'Sarah', lastName: 'Namubiru', reference: 'MTNAG100200' },
+    { vendorId: 'AIRTEL', agentNo: '300400', firstName: 'Paul', lastName: 'Okoth', reference: 'ATLAG300400' },
+  ],
+  orgs: [
+    { shortCode: 'AG002', name: 'KAMPALA EAST AGENTS LTD', active: true },
+    { shortCode: 'AG003', name: 'MBARARA CITY TRADERS', active: true },
+    { shortCode: 'AG009', name: 'CLOSED SHOP AGENTS', active: false },
+  ],
+  bankAccounts: [
+    { bankCode: 'DORVANTA', accountNo: '1001234567', name: 'Grace Nakato Mukasa', outcome: 'confirms' },
+    { bankCode: 'DORVANTA', accountNo: '1009999999', name: 'Moses Kato', outcome: 'neverConfirms' },
+    { bankCode: 'STANBIC', accountNo: '9030000001', name: 'Peter Okello', outcome: 'confirms' },
+    { bankCode: 'HFB', accountNo: '2020000001', name: 'Sarah Namubiru', outcome: 'confirms' },
+    { bankCode: 'PRIDE', accountNo: '4040000001', name: 'John Ssemanda', outcome: 'declines' },
+    { bankCode: 'CENTENARY', accountNo: '5050000001', name: 'Ruth Achieng', outcome: 'refusedQueryFirst' },
+    { bankCode: 'GTB', accountNo: '7070000001', name: 'Paul Mugisha', outcome: 'confirms' },
+  ],
+  abcAccounts: [
+    { sortCode: 'AB011-SORT', accountNo: '3001234567', name: 'Agnes Atim', charge: '1500', outcome: 'confirms' },
+    { sortCode: 'AB015-SORT', accountNo: '3009876543', name: 'David Ouma', charge: null, outcome: 'neverConfirms' },
+    { sortCode: 'AB028-SORT', accountNo: '3005550001', name: 'Esther Nambi', charge: '2000', outcome: 'declines' },
+  ],
+  agencyVouchers: [
+    { code: 'DVU5001', amount: 100000, phone: '0772100001', used: false },
+    { code: 'DVU5002', amount: 30000, phone: '0752100002', used: false },
+  ],
+  nextId: 1,
+};
+
+/** Settings of these operations (none yet). */
+export type FloatSettings = object;
+
+const floatSettings: FloatSettings = {};
+
+// ---------------------------------------------------------------------------------------------------------------
 
 export interface Seed {
   agents: AgentFixture[];
@@ -791,12 +907,18 @@ export interface Seed {
   cash: CashSeed;
   receipts: ReceiptsSeed;
   paytv: PayTvSeed;
+  float: FloatSeed;
 }
 
-export const seed: Seed = { agents, home, cash, receipts, paytv };
+export const seed: Seed = { agents, home, cash, receipts, paytv, float };
 
 /** What `POST /__sandbox/settings` may change, top-level key by key. */
-export type SandboxSettings = StartupSettings & AccessSettings & HomeSettings & CashSettings & ReceiptsSettings;
+export type SandboxSettings = StartupSettings &
+  AccessSettings &
+  HomeSettings &
+  CashSettings &
+  ReceiptsSettings &
+  FloatSettings;
 
 export const defaultSettings: SandboxSettings = {
   ...startupSettings,
@@ -804,4 +926,5 @@ export const defaultSettings: SandboxSettings = {
   ...homeSettings,
   ...cashSettings,
   ...receiptsSettings,
+  ...floatSettings,
 };

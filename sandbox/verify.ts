@@ -95,7 +95,9 @@ export function verifyRequest(input: VerifyInput): Verified | Refused {
   if (keyIsFallback && !policy.fallbackKey)
     return refuseSigned('The fallback key is accepted only for start-up checks');
   if (!found && !(keyIsFallback && policy.anonymous)) return refuseSigned('Unknown agent');
-  if (found && body['orgShortCode'] !== found.shortCode) return refuseSigned('orgShortCode does not match the agent');
+  if (found && policy.orgShortCode !== 'payload' && body['orgShortCode'] !== found.shortCode) {
+    return refuseSigned('orgShortCode does not match the agent');
+  }
   if (found && !keyIsFallback && !keyIsPin && policy.pinCheck !== 'handler') {
     return refuseSigned("Request is not signed with the agent's current PIN");
   }

@@ -57,6 +57,11 @@ export interface OperationPolicy {
   pinCheck?: 'enforce' | 'handler';
   /** 'handler': a device other than the bound one is not refused; the handler reads ctx.deviceIsBound. */
   deviceCheck?: 'enforce' | 'handler';
+  /**
+   * 'payload': the operation's own `orgShortCode` (another organisation's) replaces the envelope's, so it is not
+   * compared with the agent's; the agent is still named by `agentId` and `phone`.
+   */
+  orgShortCode?: 'envelope' | 'payload';
 }
 
 export type OperationPolicies = Record<string, OperationPolicy>;

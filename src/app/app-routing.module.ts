@@ -61,6 +61,31 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.floatDeposit,
+    loadChildren: () => import('./float/float-deposit/float-deposit.module').then((m) => m.FloatDepositPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.floatTransfer,
+    loadChildren: () => import('./float/float-transfer/float-transfer.module').then((m) => m.FloatTransferPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.agencyBanking,
+    loadChildren: () => import('./float/agency-banking/agency-banking.module').then((m) => m.AgencyBankingPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.buyFloat,
+    loadChildren: () => import('./float/buy-float/buy-float.module').then((m) => m.BuyFloatPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.floatWithdraw,
+    loadChildren: () => import('./float/float-withdraw/float-withdraw.module').then((m) => m.FloatWithdrawPageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.directDeposit,
     loadChildren: () => import('./cash/direct-deposit/direct-deposit.module').then((m) => m.DirectDepositPageModule),
     canActivate: guarded,

@@ -29,7 +29,7 @@ export const AGENT_MENU: readonly MenuItem[] = [
 export const SUPER_AGENT_MENU: readonly MenuItem[] = [
   HOME,
   { title: REGISTER_CUSTOMER_TITLE, url: ROUTE_PATHS.addCustomer, icon: 'person-add', route: false },
-  { title: 'Buy Float', url: ROUTE_PATHS.buyFloat, icon: 'flame', route: false },
+  { title: 'Float Deposit', url: ROUTE_PATHS.floatDeposit, icon: 'flame', route: false },
   ATM_WITHDRAW,
   EMONEY_WITHDRAW,
   RECEIPTS,

@@ -1,0 +1,75 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { AmountEntry, amountDigits, amountProblem } from '../../cash/amount-entry';
+import { confirmWithPin } from '../../cash/confirm-with-pin';
+import { MoneyFlow } from '../../cash/money-flow';
+import { isSuccess, messageOrDataMessage, plain } from '../../cash/reply';
+import { busyCall, injectMoneyServices } from '../../cash/server-call';
+import { AppConstants } from '../../core/constants/app-constants';
+import { markup } from '../../core/display/markup';
+import { Formatter } from '../../core/formatter/formatter';
+import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
+
+/** ATM vouchers are issued in whole notes of this step. */
+export const ATM_STEP = 5000;
+
+export const ATM_TEXTS = {
+  cardTitle: 'The voucher code will be sent to you via SMS, which you can redeem at a Dorvanta ATM',
+  tooLarge: 'Please enter an amount less than or equal to ',
+  notMultiple: 'Please enter an amount in multiples of ',
+} as const;
+
+/** The first fault of an ATM amount, in the order the rules are checked; null when it may be withdrawn. */
+export function atmAmountProblem(text: string): string | null {
+  const problem = amountProblem(text);
+  if (problem) return problem;
+  const amount = Number(amountDigits(text));
+  if (amount > AppConstants.MAX_ATM_AMOUNT) {
+    return ATM_TEXTS.tooLarge + Formatter.convertToCurrency(String(AppConstants.MAX_ATM_AMOUNT));
+  }
+  if (amount % ATM_STEP !== 0) return ATM_TEXTS.notMultiple + Formatter.convertToCurrency(String(ATM_STEP));
+  return null;
+}
+
+@Component({
+  selector: 'app-float-transfer',
+  templateUrl: './float-transfer.page.html',
+  standalone: false,
+})
+export class FloatTransferPage {
+  private readonly services = injectMoneyServices();
+  private readonly nav = inject(NavController);
+
+  readonly texts = ATM_TEXTS;
+  readonly isLoading = signal(false);
+  readonly amountEntry = new AmountEntry();
+  readonly flow = new MoneyFlow();
+  readonly form = inject(FormBuilder).nonNullable.group({ amount: ['', Validators.required] });
+
+  back(): Promise<boolean> {
+    return this.nav.navigateBack(TABS_HOME_URL);
+  }
+
+  next(): Promise<void> {
+    return this.flow.run(async () => {
+      const { amount } = this.form.getRawValue();
+      const problem = atmAmountProblem(amount);
+      if (problem) return void this.services.display.showFadeToast(plain(problem));
+      const summary = markup`You want to withdraw <b>${amount}</b> from your account over the ATM.\n Enter PIN`;
+      if (!(await confirmWithPin(this.services, summary))) return;
+
+      const reply = await busyCall(this.isLoading, this.services.display, () =>
+        this.services.api.withdrawVoucher({ amount }),
+      );
+      if (!reply) return;
+      // The reply may name the voucher: only its outcome goes to the console.
+      console.log(`ATM VOUCHER RESP: status ${String(reply.status)}, code ${String(reply.code)}`);
+      if (!isSuccess(reply)) return void this.services.display.showError(plain(messageOrDataMessage(reply)));
+      void this.services.display.showSuccess(
+        markup`Your request to withdraw <b>${amount}</b> at the ATM was received. The voucher code will be sent to you by SMS.`,
+      );
+      await this.back();
+    });
+  }
+}
