@@ -1,5 +1,6 @@
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import type { HomeAccount, QueuedPlanRequest } from '../fixtures';
+import { record } from '../ledger';
 import { localAgentId } from '../state';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
@@ -67,7 +68,13 @@ function savingsDeposit(ctx: HandlerContext): SandboxReply {
   if (amount > float) return ctx.fail('Insufficient float balance for this deposit');
   account.floatBalance = String(float - amount);
   account.savingsBalance = String(Number(account.savingsBalance ?? '0') + amount);
-  return ctx.ok({ transactionRef: reference(ctx, 'SD') }, 'Savings deposit successful');
+  const transactionRef = reference(ctx, 'SD');
+  record(
+    ctx,
+    { account: 'float', narration: 'Savings deposit', transId: transactionRef, amount: -amount },
+    { account: 'savings', narration: 'Savings deposit', transId: transactionRef, amount },
+  );
+  return ctx.ok({ transactionRef }, 'Savings deposit successful');
 }
 
 function savingsWithdraw(ctx: HandlerContext): SandboxReply {
@@ -78,7 +85,13 @@ function savingsWithdraw(ctx: HandlerContext): SandboxReply {
   if (!account || amount > savings) return ctx.fail('Insufficient savings balance');
   account.savingsBalance = String(savings - amount);
   account.floatBalance = String(Number(account.floatBalance) + amount);
-  return ctx.ok({ transactionId: reference(ctx, 'SW') }, 'Savings withdrawal successful');
+  const transactionId = reference(ctx, 'SW');
+  record(
+    ctx,
+    { account: 'savings', narration: 'Savings withdrawal', transId: transactionId, amount: -amount },
+    { account: 'float', narration: 'Savings withdrawal', transId: transactionId, amount },
+  );
+  return ctx.ok({ transactionId }, 'Savings withdrawal successful');
 }
 
 function getSavingsInterest(ctx: HandlerContext): SandboxReply {
