@@ -4,7 +4,7 @@ import { REQUEST_TEXTS } from '../src/app/core/api/request-texts';
 import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
 import type { ReceiptRecord } from '../src/app/core/models';
-import { closeAlert, expectToast, openDeposit, openInApp, payDeposit, stored, topAlert } from './support/cash';
+import { closeAlert, expectToast, openInApp, signInAndDeposit, stored, topAlert } from './support/cash';
 import { expect, test, type SandboxControl } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
@@ -133,10 +133,7 @@ test.describe('recent transactions', () => {
 
   test('a deposit made in the app shows among them', async ({ page }) => {
     await page.clock.install();
-    await signIn(page, agent);
-    await openDeposit(page);
-    await payDeposit(page, '0772100001', '10000', agent.pin);
-    await closeAlert(page);
+    await signInAndDeposit(page, agent, '0772100001', '10000');
     const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
     await openInApp(page, '/tabs/dashboard/home');
     await page.locator('ion-tab-button', { hasText: 'Transactions' }).click();

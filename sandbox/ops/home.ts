@@ -59,6 +59,15 @@ function accountBalance(ctx: HandlerContext): SandboxReply {
   return ctx.fail(`Unknown account type ${accountType}`);
 }
 
+/** Money moved from the float to the savings account (a negative amount moves it back), on both statements. */
+function toSavings(ctx: HandlerContext, narration: string, transId: string, amount: number): void {
+  record(
+    ctx,
+    { account: 'float', narration, transId, amount: -amount },
+    { account: 'savings', narration, transId, amount },
+  );
+}
+
 function savingsDeposit(ctx: HandlerContext): SandboxReply {
   const amount = amountOf(ctx);
   const account = accountOf(ctx);
@@ -69,11 +78,7 @@ function savingsDeposit(ctx: HandlerContext): SandboxReply {
   account.floatBalance = String(float - amount);
   account.savingsBalance = String(Number(account.savingsBalance ?? '0') + amount);
   const transactionRef = reference(ctx, 'SD');
-  record(
-    ctx,
-    { account: 'float', narration: 'Savings deposit', transId: transactionRef, amount: -amount },
-    { account: 'savings', narration: 'Savings deposit', transId: transactionRef, amount },
-  );
+  toSavings(ctx, 'Savings deposit', transactionRef, amount);
   return ctx.ok({ transactionRef }, 'Savings deposit successful');
 }
 
@@ -86,11 +91,7 @@ function savingsWithdraw(ctx: HandlerContext): SandboxReply {
   account.savingsBalance = String(savings - amount);
   account.floatBalance = String(Number(account.floatBalance) + amount);
   const transactionId = reference(ctx, 'SW');
-  record(
-    ctx,
-    { account: 'savings', narration: 'Savings withdrawal', transId: transactionId, amount: -amount },
-    { account: 'float', narration: 'Savings withdrawal', transId: transactionId, amount },
-  );
+  toSavings(ctx, 'Savings withdrawal', transactionId, -amount);
   return ctx.ok({ transactionId }, 'Savings withdrawal successful');
 }
 
