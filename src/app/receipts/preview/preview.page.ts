@@ -239,6 +239,7 @@ export class PreviewPage implements OnInit, OnDestroy {
     if (this.left) return;
     const printouts = this.printService.printouts;
     await this.showLoader(PRINTER_TEXTS.connecting, 'dots');
+    if (this.left) return this.hideLoader();
     // A printer still held after the last printout must stay connected for this one.
     printouts.keepConnected(printer.deviceId);
     try {
