@@ -1,20 +1,16 @@
 import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { AgentRecord, ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
-import { closeAlert, expectToast, openDeposit, payDeposit, stored } from './support/cash';
+import { expectToast, openInApp, signInAndDeposit, stored } from './support/cash';
 import { expect, test } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
-import { signIn } from './support/sign-in';
 
 const agent = AGENTS.agent;
 
 test('sign in, deposit by phone, preview the receipt and print it on the printer', async ({ page, sandbox }) => {
   await page.clock.install();
-  await signIn(page, agent);
-  await openDeposit(page);
-  await payDeposit(page, '0772100001', '10000', agent.pin);
-  await closeAlert(page);
+  await signInAndDeposit(page, agent, '0772100001', '10000');
 
   const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
   const agentRecord = (await stored<AgentRecord>(page, AppConstants.AGENT_DATA))!;
@@ -53,4 +49,29 @@ test('sign in, deposit by phone, preview the receipt and print it on the printer
   await expect.poll(async () => (await sandbox.paper()).length).toBe(1);
   const [paper] = await sandbox.paper();
   expect(paper.lines.map((l) => l.text.trimEnd())).toEqual(lines);
+});
+
+test('the main road logs no console error: sign-in, a deposit, its printout and the savings sheet', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install();
+  await signInAndDeposit(page, agent, '0772100001', '10000');
+  await printOnSimulatedPrinter(page);
+  const printer = hooks(page).printer;
+  await expect.poll(async () => (await printer.lines()).map((l) => l.text)).toContain('Please keep this receipt.');
+  await page.clock.fastForward(10_100);
+  await expect.poll(async () => (await printer.printouts()).length).toBe(1);
+
+  await openInApp(page, '/tabs/dashboard/home');
+  await page.locator('app-home .tile span').getByText('Savings', { exact: true }).click();
+  await page.locator('ion-action-sheet button', { hasText: 'Savings Deposit' }).click();
+  const sheet = page.locator('app-savings-amount-modal');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(errors).toEqual([]);
 });

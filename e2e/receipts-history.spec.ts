@@ -3,7 +3,8 @@ import { seed } from '../sandbox/fixtures';
 import { REQUEST_TEXTS } from '../src/app/core/api/request-texts';
 import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
-import { closeAlert, expectToast, openInApp, stored, topAlert } from './support/cash';
+import type { ReceiptRecord } from '../src/app/core/models';
+import { closeAlert, expectToast, openInApp, signInAndDeposit, stored, topAlert } from './support/cash';
 import { expect, test, type SandboxControl } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
@@ -69,6 +70,34 @@ test.describe('past receipts', () => {
     );
   });
 
+  test('a second tap on another row while the preview opens changes nothing: the paper holds the receipt shown', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page, agent);
+    await openInApp(page, '/receipts');
+    const rows = page.locator('app-receipts ion-item.receipt');
+    await expect(rows).toHaveCount(pastReceipts.length);
+    // Both taps reach the list before the page transition blocks input.
+    await rows.evaluateAll((items) => {
+      (items[0] as HTMLElement).click();
+      (items[1] as HTMLElement).click();
+    });
+    await page.waitForURL('**/preview');
+    const screen = page.locator('app-preview');
+    await expect(screen.locator('.heading')).toHaveText('Transaction Receipt');
+    await expect(screen).toContainText(String(pastReceipts[0]['transId']));
+    expect(await stored(page, AppConstants.RECEIPT_DATA)).toEqual(pastReceipts[0]);
+
+    await printOnSimulatedPrinter(page);
+    const printer = hooks(page).printer;
+    await expect.poll(async () => (await printer.lines()).map((l) => l.text)).toContain('Please keep this receipt.');
+    const paper = (await printer.lines()).map((l) => l.text.trimEnd());
+    expect(paper).toContain(`Receipt No: ${pastReceipts[0]['receiptNo']}`);
+    expect(paper).not.toContain(`Receipt No: ${pastReceipts[1]['receiptNo']}`);
+    await expect(page.locator('app-preview')).toHaveCount(1);
+  });
+
   test('a refused list shows the empty text and no message', async ({ page, sandbox }) => {
     await signIn(page, agent);
     await sandbox.script('receipts', [{ status: false, code: '100', message: 'Not now', data: null }]);
@@ -100,6 +129,22 @@ test.describe('recent transactions', () => {
     await expect
       .poll(() => hooks(page).shared())
       .toEqual([{ title: 'Transaction BP00009003', text: 'Water bill NWSC' }]);
+  });
+
+  test('a deposit made in the app shows among them', async ({ page }) => {
+    await page.clock.install();
+    await signInAndDeposit(page, agent, '0772100001', '10000');
+    const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
+    await openInApp(page, '/tabs/dashboard/home');
+    await page.locator('ion-tab-button', { hasText: 'Transactions' }).click();
+    const rows = page.locator('app-transactions ion-item.transaction');
+    await expect(rows).toHaveCount(5);
+    const made = rows.filter({ has: page.locator('ion-text[color="success"]', { hasText: 'UGX 10,000' }) });
+    await expect(made.locator('.description')).toHaveText('Cash deposit 0772100001');
+    await made.locator('ion-button.share').click();
+    await expect
+      .poll(() => hooks(page).shared())
+      .toEqual([{ title: `Transaction ${receipt.transId}`, text: 'Cash deposit 0772100001' }]);
   });
 
   test('a refusal empties the list and shows its text, or the generic text when it carries none', async ({

@@ -77,6 +77,30 @@ test.describe('finding and connecting the printer', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('leaving during the search ends it: no indicator, sheet or notice over the next screen', async ({ page }) => {
+    await beforeStart(page, { printer: { advertiseEveryMs: 2_000 } });
+    await page.clock.install();
+    await signIn(page, agent);
+    await openInApp(page, '/receipts');
+    await page.locator('app-receipts ion-item.receipt').first().click();
+    await page.waitForURL('**/preview');
+    const p = preview(page);
+    await expect(p.printButton).not.toHaveAttribute('disabled');
+    await p.printButton.click();
+    await expect(p.searching).toBeVisible();
+    await hooks(page).backButton();
+    await page.waitForURL('**/receipts');
+    await expect(page.locator('app-preview')).toHaveCount(0);
+    await expect(p.searching).toHaveCount(0);
+    // The printer would have advertised, and the search stopped with its notice, by now.
+    await passTime(page, 6_000);
+    await page.waitForTimeout(500);
+    await expect(p.sheet).toHaveCount(0);
+    await expect(p.confirm).toHaveCount(0);
+    await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0);
+    expect(await hooks(page).printer.writes()).toEqual([]);
+  });
+
   test('Bluetooth that stays off ends the search with a notice', async ({ page }) => {
     await openPreview(page, { enabled: false, refuseEnable: true });
     const p = preview(page);

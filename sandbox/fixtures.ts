@@ -411,7 +411,10 @@ export interface CashSeed {
   /** Receipts sent by createReceipt, newest last. */
   keptReceipts: KeptReceipt[];
   /** Follow-ups under way: reference -> what is followed and how many queries it has had. */
-  followUps: Record<string, { kind: 'group' | 'mtn' | 'send'; key: string; checks: number; readyAt?: number }>;
+  followUps: Record<
+    string,
+    { kind: 'group' | 'mtn' | 'send'; key: string; checks: number; readyAt?: number; amount?: number }
+  >;
   nextId: number;
 }
 
@@ -490,12 +493,28 @@ export interface SavingsLineFixture {
   amount: string;
 }
 
+/** A transaction made in this run, as a line of one of the agent's accounts. */
+export interface LedgerLine {
+  /** Local agent id. */
+  agentId: string;
+  account: 'float' | 'savings';
+  /** Sandbox clock, milliseconds. */
+  at: number;
+  narration: string;
+  transId: string;
+  /** Amounts as digit texts; a savings debit carries its minus sign, as the seeded savings lines do. */
+  credit: string;
+  debit: string;
+}
+
 export interface ReceiptsSeed {
   /** Receipts the server kept before this run, by local agent id, newest first (after the kept ones). */
   pastReceipts: Record<string, Record<string, unknown>[]>;
   /** Recent transactions of every agent. */
   statement: StatementLineFixture[];
   savingsStatement: SavingsLineFixture[];
+  /** The run's own transactions, oldest first: the statements show them beside the seeded lines. */
+  ledger: LedgerLine[];
 }
 
 const receipts: ReceiptsSeed = {
@@ -641,6 +660,7 @@ const receipts: ReceiptsSeed = {
       amount: '0',
     },
   ],
+  ledger: [],
 };
 
 /** Settings of these operations (none yet). */

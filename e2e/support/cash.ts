@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { DemoAgent } from './agents';
+import { signIn } from './sign-in';
 
 /** A control of the open screen's form, by its form control name (which the input also carries as its name). */
 export function field(page: Page, screen: string, name: string): Locator {
@@ -85,4 +87,12 @@ export async function payDeposit(page: Page, phone: string, amount: string, pin:
   await startPhoneDeposit(page, phone, amount);
   await pinPrompt(page).answer(pin);
   await page.waitForURL('**/preview');
+}
+
+/** Signs the agent in and takes a phone deposit from the home tile to the receipt preview, its alert closed. */
+export async function signInAndDeposit(page: Page, agent: DemoAgent, phone: string, amount: string): Promise<void> {
+  await signIn(page, agent);
+  await openDeposit(page);
+  await payDeposit(page, phone, amount, agent.pin);
+  await closeAlert(page);
 }

@@ -1,5 +1,6 @@
 import { CASH_CODES, CUSTOMER_NAME_KEYS } from '../../src/app/cash/cash-codes';
 import type { CashSeed, WalletFixture } from '../fixtures';
+import { record } from '../ledger';
 import { localAgentId } from '../state';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
@@ -60,10 +61,15 @@ function wallet(ctx: Ctx, phone: string, network: WalletFixture['network']): Wal
   return ctx.state.cash.wallets.find((w) => w.phone === local && w.network === network);
 }
 
-function follow(ctx: Ctx, kind: 'group' | 'mtn' | 'send', key: string, readyAt?: number): string {
+function follow(ctx: Ctx, kind: 'group' | 'mtn' | 'send', key: string, readyAt?: number, amount?: number): string {
   const ref = newId(ctx.state.cash, kind === 'group' ? 'GRQ' : 'MM');
-  ctx.state.cash.followUps[ref] = { kind, key, checks: 0, readyAt };
+  ctx.state.cash.followUps[ref] = { kind, key, checks: 0, readyAt, amount };
   return ref;
+}
+
+/** The agent's float account: cash taken in is a credit, cash paid out a debit. */
+function book(ctx: Ctx, narration: string, transId: string, amount: number): void {
+  record(ctx, { account: 'float', narration, transId, amount });
 }
 
 function group(ctx: Ctx, code: string) {
@@ -100,6 +106,7 @@ export const handlers: OperationHandlers = {
     const customer = ctx.state.cash.customers.find((c) => c.phone === localPhone(text(ctx, 'customerPhone')));
     if (!customer) return refuse(ctx, 'No customer account is registered with this phone number');
     const transactionId = newId(ctx.state.cash, 'DP');
+    book(ctx, `Cash deposit ${customer.phone}`, transactionId, amountOf(ctx));
     return ctx.ok({ transactionId, receiptNo: transactionId }, 'Deposit successful');
   },
 
@@ -111,7 +118,9 @@ export const handlers: OperationHandlers = {
       return refuse(ctx, 'The voucher or the sender digits are not valid');
     }
     voucher.used = true;
-    return ctx.ok({ transactionId: newId(ctx.state.cash, 'VD') }, 'Deposit successful');
+    const transactionId = newId(ctx.state.cash, 'VD');
+    book(ctx, `Voucher deposit ${voucher.code}`, transactionId, amountOf(ctx));
+    return ctx.ok({ transactionId }, 'Deposit successful');
   },
 
   voucherWithdraw(ctx) {
@@ -123,7 +132,9 @@ export const handlers: OperationHandlers = {
     }
     if (voucher.amount !== amountOf(ctx)) return refuse(ctx, `The voucher is for UGX ${money(voucher.amount)}`);
     voucher.used = true;
-    return ctx.ok({ transactionId: newId(ctx.state.cash, 'VW'), transDate: dateText(ctx) }, 'Withdrawal successful');
+    const transactionId = newId(ctx.state.cash, 'VW');
+    book(ctx, `Cash withdrawal ${voucher.code}`, transactionId, -voucher.amount);
+    return ctx.ok({ transactionId, transDate: dateText(ctx) }, 'Withdrawal successful');
   },
 
   searchGroup(ctx) {
@@ -153,8 +164,10 @@ export const handlers: OperationHandlers = {
   directGroupDeposit(ctx) {
     const problem = badAmount(ctx);
     if (problem) return problem;
-    if (!group(ctx, text(ctx, 'groupCode'))) return refuse(ctx, 'Unknown group');
+    const found = group(ctx, text(ctx, 'groupCode'));
+    if (!found) return refuse(ctx, 'Unknown group');
     const transactionId = newId(ctx.state.cash, 'GD');
+    book(ctx, `Group deposit ${found.name}`, transactionId, amountOf(ctx));
     return ctx.ok({ transactionId, receiptNo: transactionId }, 'Deposit successful');
   },
 
@@ -164,7 +177,9 @@ export const handlers: OperationHandlers = {
     const found = group(ctx, text(ctx, 'groupCode'));
     if (!found) return refuse(ctx, 'Unknown group');
     if (!found.depositVouchers.includes(text(ctx, 'voucher'))) return refuse(ctx, 'The voucher code is not valid');
-    return ctx.ok({ transactionId: newId(ctx.state.cash, 'GM') }, 'Deposit successful');
+    const transactionId = newId(ctx.state.cash, 'GM');
+    book(ctx, `Group member deposit ${found.name}`, transactionId, amountOf(ctx));
+    return ctx.ok({ transactionId }, 'Deposit successful');
   },
 
   redeemGroupVoucher(ctx) {
@@ -180,7 +195,9 @@ export const handlers: OperationHandlers = {
       return refuse(ctx, 'The voucher belongs to another member', '100', { resultCode: '108' });
     }
     voucher.used = true;
-    return ctx.ok({ transactionId: newId(ctx.state.cash, 'GW') }, 'Withdrawal successful');
+    const transactionId = newId(ctx.state.cash, 'GW');
+    book(ctx, `Group withdrawal ${found.name}`, transactionId, -amountOf(ctx));
+    return ctx.ok({ transactionId }, 'Withdrawal successful');
   },
 
   emoneyWithdraw(ctx) {
@@ -188,7 +205,9 @@ export const handlers: OperationHandlers = {
     if (problem) return problem;
     if (amountOf(ctx) > ctx.state.cash.emoneyBalance) return refuse(ctx, 'Insufficient e-money balance');
     ctx.state.cash.emoneyBalance -= amountOf(ctx);
-    return ctx.ok({ transactionId: newId(ctx.state.cash, 'EW'), transDate: dateText(ctx) }, 'Withdrawal successful');
+    const transactionId = newId(ctx.state.cash, 'EW');
+    book(ctx, 'E-money withdrawal', transactionId, -amountOf(ctx));
+    return ctx.ok({ transactionId, transDate: dateText(ctx) }, 'Withdrawal successful');
   },
 
   validateMoMoAccount(ctx) {
@@ -203,10 +222,13 @@ export const handlers: OperationHandlers = {
     if (Number.isNaN(amount) || amount < MIN_CASHOUT) {
       return ctx.fail('Debit refused', '100', { description: `The amount must be at least ${MIN_CASHOUT}` });
     }
-    if (!wallet(ctx, text(ctx, 'customerPhoneNumber'), 'MTN')) {
+    const found = wallet(ctx, text(ctx, 'customerPhoneNumber'), 'MTN');
+    if (!found) {
       return ctx.fail('Debit refused', '100', { description: 'The number is not registered for MTN MoMo' });
     }
-    return ctx.ok({ description: `Transaction ID ${newId(ctx.state.cash, 'MC')}` }, 'Cash-out successful');
+    const transactionId = newId(ctx.state.cash, 'MC');
+    book(ctx, `MTN cash-out ${found.phone}`, transactionId, -amount);
+    return ctx.ok({ description: `Transaction ID ${transactionId}` }, 'Cash-out successful');
   },
 
   checkMtnCustomer(ctx) {
@@ -226,7 +248,8 @@ export const handlers: OperationHandlers = {
     if (problem) return problem;
     const phone = text(ctx, 'requester');
     if (!wallet(ctx, phone, 'MTN')) return refuse(ctx, 'The number is not registered for MTN Mobile Money');
-    return ctx.ok({ referenceNo: follow(ctx, 'mtn', localPhone(phone)) }, 'Request sent to MTN');
+    const referenceNo = follow(ctx, 'mtn', localPhone(phone), undefined, amountOf(ctx));
+    return ctx.ok({ referenceNo }, 'Request sent to MTN');
   },
 
   checkMtnWithdrawStatus(ctx) {
@@ -240,7 +263,11 @@ export const handlers: OperationHandlers = {
     if (!found || found.declines) {
       return ctx.fail('Transaction failed', '100', { message: 'The customer declined the transaction' });
     }
-    return ctx.ok({ transactionId: newId(ctx.state.cash, 'MW'), status: 'SUCCESSFUL' }, 'Withdrawal completed');
+    const transactionId = newId(ctx.state.cash, 'MW');
+    // Booked once: a completed withdrawal may be asked about again.
+    if (entry.amount !== undefined) book(ctx, `MTN wallet withdrawal ${entry.key}`, transactionId, -entry.amount);
+    entry.amount = undefined;
+    return ctx.ok({ transactionId, status: 'SUCCESSFUL' }, 'Withdrawal completed');
   },
 
   airtelWithdraw(ctx) {
@@ -257,7 +284,10 @@ export const handlers: OperationHandlers = {
     const network = text(ctx, 'utilityName') === CASH_CODES.MTN_WALLET ? 'MTN' : 'AIRTEL';
     const receiver = localPhone(text(ctx, 'receiver'));
     if (!wallet(ctx, receiver, network)) return refuse(ctx, 'The receiving wallet was not found');
-    return ctx.ok({ mmRef: follow(ctx, 'send', `${network}:${receiver}`) }, 'Request accepted');
+    return ctx.ok(
+      { mmRef: follow(ctx, 'send', `${network}:${receiver}`, undefined, amountOf(ctx)) },
+      'Request accepted',
+    );
   },
 
   checkMobileMoneyStatus(ctx) {
@@ -267,7 +297,10 @@ export const handlers: OperationHandlers = {
     const found = wallet(ctx, phone, network);
     entry.checks += 1;
     if (found && entry.checks <= found.pendingChecks) return ctx.fail('Pending', '202');
-    return ctx.ok({ transactionId: newId(ctx.state.cash, 'SM') }, 'Transaction successful');
+    const transactionId = newId(ctx.state.cash, 'SM');
+    if (entry.amount !== undefined) book(ctx, `Send money to ${network} ${phone}`, transactionId, -entry.amount);
+    entry.amount = undefined;
+    return ctx.ok({ transactionId }, 'Transaction successful');
   },
 };
 

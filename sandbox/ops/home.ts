@@ -1,5 +1,6 @@
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import type { HomeAccount, QueuedPlanRequest } from '../fixtures';
+import { record } from '../ledger';
 import { localAgentId } from '../state';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
@@ -58,6 +59,15 @@ function accountBalance(ctx: HandlerContext): SandboxReply {
   return ctx.fail(`Unknown account type ${accountType}`);
 }
 
+/** Money moved from the float to the savings account (a negative amount moves it back), on both statements. */
+function toSavings(ctx: HandlerContext, narration: string, transId: string, amount: number): void {
+  record(
+    ctx,
+    { account: 'float', narration, transId, amount: -amount },
+    { account: 'savings', narration, transId, amount },
+  );
+}
+
 function savingsDeposit(ctx: HandlerContext): SandboxReply {
   const amount = amountOf(ctx);
   const account = accountOf(ctx);
@@ -67,7 +77,9 @@ function savingsDeposit(ctx: HandlerContext): SandboxReply {
   if (amount > float) return ctx.fail('Insufficient float balance for this deposit');
   account.floatBalance = String(float - amount);
   account.savingsBalance = String(Number(account.savingsBalance ?? '0') + amount);
-  return ctx.ok({ transactionRef: reference(ctx, 'SD') }, 'Savings deposit successful');
+  const transactionRef = reference(ctx, 'SD');
+  toSavings(ctx, 'Savings deposit', transactionRef, amount);
+  return ctx.ok({ transactionRef }, 'Savings deposit successful');
 }
 
 function savingsWithdraw(ctx: HandlerContext): SandboxReply {
@@ -78,7 +90,9 @@ function savingsWithdraw(ctx: HandlerContext): SandboxReply {
   if (!account || amount > savings) return ctx.fail('Insufficient savings balance');
   account.savingsBalance = String(savings - amount);
   account.floatBalance = String(Number(account.floatBalance) + amount);
-  return ctx.ok({ transactionId: reference(ctx, 'SW') }, 'Savings withdrawal successful');
+  const transactionId = reference(ctx, 'SW');
+  toSavings(ctx, 'Savings withdrawal', transactionId, -amount);
+  return ctx.ok({ transactionId }, 'Savings withdrawal successful');
 }
 
 function getSavingsInterest(ctx: HandlerContext): SandboxReply {

@@ -1,4 +1,5 @@
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
+import { linesOf } from '../ledger';
 import { localAgentId } from '../state';
 import { keptReceiptsOf } from './cash';
 import type { HandlerContext, OperationHandlers, OperationPolicies } from './types';
@@ -41,6 +42,11 @@ function period(ctx: Ctx, form: RegExp, example: string): { start: string; end: 
   return { start, end };
 }
 
+/** Both stamp forms sort as text; lines of one time keep their order. */
+function newestFirst<T extends { TransDate: string }>(lines: T[]): T[] {
+  return lines.sort((a, b) => (a.TransDate < b.TransDate ? 1 : a.TransDate > b.TransDate ? -1 : 0));
+}
+
 export const handlers: OperationHandlers = {
   // The reply's data is the list of receipts itself: those kept by createReceipt, newest first, then older ones.
   receipts(ctx) {
@@ -51,9 +57,21 @@ export const handlers: OperationHandlers = {
   fetchStatement(ctx) {
     const bounds = period(ctx, STATEMENT_STAMP, 'YYYY-MM-DD HH:mm:ss');
     if (typeof bounds === 'string') return ctx.fail(bounds, '100', { message: bounds });
-    const statement = ctx.state.receipts.statement
-      .map(({ daysAgo, time, ...line }) => ({ ...line, TransDate: stamp(dayAt(ctx, daysAgo, time)) }))
-      .filter((line) => line.TransDate >= bounds.start && line.TransDate <= bounds.end);
+    const run = linesOf(ctx, 'float').map(({ at, narration, transId, credit, debit }, i, all) => ({
+      id: `R${all.length - i}`,
+      narration,
+      transId,
+      credit,
+      debit,
+      TransDate: stamp(new Date(at)),
+    }));
+    const seeded = ctx.state.receipts.statement.map(({ daysAgo, time, ...line }) => ({
+      ...line,
+      TransDate: stamp(dayAt(ctx, daysAgo, time)),
+    }));
+    const statement = newestFirst([...run, ...seeded]).filter(
+      (line) => line.TransDate >= bounds.start && line.TransDate <= bounds.end,
+    );
     return ctx.ok({ statement });
   },
 
@@ -62,9 +80,21 @@ export const handlers: OperationHandlers = {
     if (typeof bounds === 'string') return ctx.fail(bounds, '100', { message: bounds });
     // A period given by days reaches to the end of its last day.
     const end = bounds.end.slice(0, 8) + '235959';
-    const statement = ctx.state.receipts.savingsStatement
-      .map(({ daysAgo, time, ...line }) => ({ ...line, TransDate: compact(dayAt(ctx, daysAgo, time)) }))
-      .filter((line) => line.TransDate >= bounds.start.slice(0, 8) + '000000' && line.TransDate <= end);
+    const run = linesOf(ctx, 'savings').map(({ at, narration, transId, credit, debit }) => ({
+      narration,
+      transId,
+      credit,
+      debit,
+      amount: credit !== '0' ? credit : debit,
+      TransDate: compact(new Date(at)),
+    }));
+    const seeded = ctx.state.receipts.savingsStatement.map(({ daysAgo, time, ...line }) => ({
+      ...line,
+      TransDate: compact(dayAt(ctx, daysAgo, time)),
+    }));
+    const statement = newestFirst([...run, ...seeded]).filter(
+      (line) => line.TransDate >= bounds.start.slice(0, 8) + '000000' && line.TransDate <= end,
+    );
     return ctx.ok({ statement });
   },
 

@@ -93,3 +93,51 @@ describe('statements', () => {
     expect(reply).toMatchObject({ status: true, code: '000' });
   });
 });
+
+describe("the run's own transactions", () => {
+  const fiveDays = () => ({ start: `${day(-5)} 00:00:00`, end: `${day(0)} 23:59:59` });
+  const today = `${day(0).replace(/-/g, '')}000000`;
+  const lines = (data: unknown) => (data as { statement: Record<string, unknown>[] }).statement;
+
+  it.each([
+    {
+      name: 'a deposit',
+      make: () => call('depositCash', { customerPhone: '256772100001', amount: '10000' }),
+      float: { narration: 'Cash deposit 0772100001', credit: '10000', debit: '0' },
+    },
+    {
+      name: 'a voucher withdrawal',
+      make: () => call('voucherWithdraw', { amount: '50000', voucher: 'WV20001', lastDigits: '1122' }),
+      float: { narration: 'Cash withdrawal WV20001', credit: '0', debit: '50000' },
+    },
+    {
+      name: 'a send, once completed',
+      make: async () => {
+        const sent = await call('sendMoney', { amount: '5000', receiver: '256772300001', utilityName: 'MTN' });
+        return call('checkMobileMoneyStatus', { mmRef: (sent.data as { mmRef: string }).mmRef });
+      },
+      float: { narration: 'Send money to MTN 0772300001', credit: '0', debit: '5000' },
+    },
+    {
+      name: 'a savings deposit',
+      make: () => call('savingsDeposit', { amount: '3000' }),
+      float: { narration: 'Savings deposit', credit: '0', debit: '3000' },
+      savings: { narration: 'Savings deposit', credit: '3000', debit: '0', amount: '3000' },
+    },
+  ])('$name shows in the statements, for its agent alone', async ({ make, float, savings }) => {
+    const made = await make();
+    expect(made).toMatchObject({ status: true, code: '000' });
+    const recent = lines((await call('fetchStatement', fiveDays())).data);
+    expect(recent).toHaveLength(5);
+    expect(recent.find((line) => line.id === 'R1')).toMatchObject({
+      ...float,
+      TransDate: expect.stringMatching(day(0)),
+    });
+    const saved = lines((await call('fetchSavingsStatement', { start: today, end: today })).data);
+    expect(saved).toEqual(savings ? [expect.objectContaining(savings)] : []);
+
+    agent = app.sandboxState.agents[1];
+    agent.boundDevice = DEVICE_ID;
+    expect(lines((await call('fetchStatement', fiveDays())).data)).toHaveLength(4);
+  });
+});

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../core/constants/app-constants';
-import { ReceiptDraft, issueReceipt, transactionDate } from './issue-receipt';
+import { markup } from '../core/display/markup';
+import { RECEIPT_NOTES, ReceiptDraft, issueReceipt, transactionDate } from './issue-receipt';
 
 const draft: ReceiptDraft = {
   serviceDesc: 'Cash deposit was successful',
@@ -73,5 +74,50 @@ describe('issueReceipt', () => {
     await done;
     expect(s.router.navigateByUrl).not.toHaveBeenCalled();
     expect(s.display.showSuccess).toHaveBeenCalledWith('Done');
+  });
+
+  describe('when the receipt cannot be shown', () => {
+    /** A store that keeps the last transaction's receipt until told otherwise. */
+    function world(options: { failWrite?: boolean; signedIn?: boolean; signOutDuringWrite?: boolean }) {
+      const values = new Map<string, unknown>([[AppConstants.RECEIPT_DATA, { transId: 'PREVIOUS' }]]);
+      let signedIn = options.signedIn ?? true;
+      return {
+        values,
+        api: { createReceipt: vi.fn(() => new Promise<never>(() => undefined)) },
+        store: {
+          set: vi.fn(async (key: string, value: unknown) => {
+            if (options.signOutDuringWrite) signedIn = false;
+            if (options.failWrite) throw new Error('storage full');
+            values.set(key, value);
+          }),
+          removeItem: vi.fn(async (key: string) => void values.delete(key)),
+        },
+        display: { showSuccess: vi.fn(async () => undefined) },
+        router: { navigateByUrl: vi.fn(async () => true) },
+        session: { isSignedIn: () => signedIn },
+      };
+    }
+
+    it.each([
+      { name: 'a failing store', setup: { failWrite: true }, sent: true, note: RECEIPT_NOTES.notShown },
+      { name: 'an answer after a sign-out', setup: { signedIn: false }, sent: false, note: RECEIPT_NOTES.signedOut },
+      {
+        name: 'a sign-out during the write',
+        setup: { signOutDuringWrite: true },
+        sent: true,
+        note: RECEIPT_NOTES.notShown,
+      },
+    ])('$name: no preview opens, no receipt stays, and the agent learns that it went through', async (c) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const w = world(c.setup);
+      const reset = vi.fn();
+      await issueReceipt(w, draft, { successText: markup`Deposited <b>1,500</b>`, reset });
+      await Promise.resolve();
+      expect(w.router.navigateByUrl).not.toHaveBeenCalled();
+      expect(w.values.has(AppConstants.RECEIPT_DATA)).toBe(false);
+      expect(w.api.createReceipt).toHaveBeenCalledTimes(c.sent ? 1 : 0);
+      expect(reset).toHaveBeenCalled();
+      expect(w.display.showSuccess).toHaveBeenCalledWith(markup`Deposited <b>1,500</b><br><br>${c.note}`);
+    });
   });
 });

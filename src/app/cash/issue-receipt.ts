@@ -2,16 +2,26 @@ import type { Router } from '@angular/router';
 import type { ApiService } from '../core/api/api.service';
 import { AppConstants } from '../core/constants/app-constants';
 import type { DisplayService, Message } from '../core/display/display.service';
+import { markup } from '../core/display/markup';
 import { ReceiptRecord } from '../core/models';
 import { screenUrl } from '../core/route-paths';
+import type { SessionService } from '../core/session/session.service';
 import type { StorageService } from '../core/storage/storage.service';
 
 export interface ReceiptServices {
   api: Pick<ApiService, 'createReceipt'>;
-  store: Pick<StorageService, 'set'>;
+  store: Pick<StorageService, 'set'> & Partial<Pick<StorageService, 'removeItem'>>;
   display: Pick<DisplayService, 'showSuccess'>;
   router: Pick<Router, 'navigateByUrl'>;
+  /** Without it the agent counts as signed in. */
+  session?: Pick<SessionService, 'isSignedIn'>;
 }
+
+/** Added to the success text when the preview cannot show the receipt. */
+export const RECEIPT_NOTES = {
+  notShown: 'Its receipt cannot be shown here: find it under Receipts in the side menu.',
+  signedOut: 'You have been signed out, so no receipt was kept for it.',
+} as const;
 
 /** A receipt as a screen builds it; deposit receipts carry no `customerRef` or `customerName`. */
 export type ReceiptDraft = Omit<ReceiptRecord, 'transactionDate' | 'customerRef' | 'customerName'> &
@@ -37,7 +47,9 @@ export function transactionDate(now: Date): string {
 /**
  * The end of every transaction that yields a receipt: send it to the server without waiting, keep it for the
  * preview, reset, show the success alert and open the preview. The write finishes before the preview opens, so the
- * preview never shows the previous receipt.
+ * preview never shows the previous receipt; when the write fails the preview does not open, and the success text
+ * says where the receipt is. An answer that comes after the agent signed out keeps and sends nothing; the agent is
+ * still told that the money moved.
  */
 export async function issueReceipt(
   services: ReceiptServices,
@@ -45,17 +57,37 @@ export async function issueReceipt(
   options: IssueReceiptOptions,
 ): Promise<ReceiptRecord> {
   const record = { ...draft, transactionDate: transactionDate(options.now ?? new Date()) } as ReceiptRecord;
+  const signedIn = () => services.session?.isSignedIn() ?? true;
+  if (!signedIn()) {
+    void services.store.removeItem?.(AppConstants.RECEIPT_DATA).catch(() => undefined);
+    options.reset?.();
+    void services.display.showSuccess(withNote(options.successText, RECEIPT_NOTES.signedOut));
+    return record;
+  }
   void Promise.resolve()
     .then(() => services.api.createReceipt(record))
     .catch(() => undefined);
+  let shown = true;
   try {
     await services.store.set(AppConstants.RECEIPT_DATA, record);
   } catch (error) {
     console.error('Storing the receipt failed', error);
+    shown = false;
   }
+  // Signed out during the write: the receipt goes with the agent.
+  if (shown && !signedIn()) shown = false;
+  // Whatever is left under the key is another transaction's receipt.
+  if (!shown) void services.store.removeItem?.(AppConstants.RECEIPT_DATA).catch(() => undefined);
   options.reset?.();
-  void services.display.showSuccess(options.successText);
+  void services.display.showSuccess(
+    shown ? options.successText : withNote(options.successText, RECEIPT_NOTES.notShown),
+  );
   const openUrl = options.openUrl === undefined ? screenUrl('preview') : options.openUrl;
-  if (openUrl !== null) await services.router.navigateByUrl(openUrl);
+  const opensPreview = openUrl === screenUrl('preview');
+  if (openUrl !== null && (shown || !opensPreview)) await services.router.navigateByUrl(openUrl);
   return record;
+}
+
+function withNote(text: Message, note: string): Message {
+  return markup`${text}<br><br>${note}`;
 }

@@ -13,6 +13,15 @@ export function replyData(reply: ApiReply<unknown> | null | undefined): ReplyDat
   return data !== null && typeof data === 'object' ? (data as ReplyData) : null;
 }
 
+/** The records of a list in a reply: a value that is not a list gives none, and entries that are not records are skipped. */
+export function listOf<T extends object = ReplyData>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((entry): entry is T => isRecord(entry)) : [];
+}
+
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** A field of a reply record as text; absent fields give "" (a completed transaction never reads "undefined"). */
 export function field(record: ReplyData | null | undefined, name: string): string {
   const value = record?.[name];

@@ -1,6 +1,7 @@
 import { AppConstants } from '../core/constants/app-constants';
 import type { AgentRecord, BreakdownItem, ReceiptRecord } from '../core/models';
 import type { PrintStep, PrinterCommand } from './receipt-printout';
+import { listOf } from '../cash/reply';
 import { two } from './statement-dates';
 
 /** A receipt as stored or as the server keeps it: any field may be missing. */
@@ -44,6 +45,11 @@ export function formatReceiptTime(time: string | undefined): string {
   if (!time || Number.isNaN(date.getTime())) return '';
   const day = `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
   return `${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** The breakdown items of a receipt; a breakdown that is not a list has none. */
+export function breakdownOf(receipt: StoredReceipt | null | undefined): BreakdownItem[] {
+  return listOf<BreakdownItem>(receipt?.breakDown);
 }
 
 /** "UGX 1500.00", "UGX -20.50". */
@@ -103,7 +109,7 @@ export function receiptSteps(receipt: StoredReceipt, agent: AgentRecord | null, 
     steps.push(text(`Ref No: ${field(receipt.customerRef)}`));
     if (receipt.prepaid === true) {
       steps.push(text(`Token: ${field(receipt.token)}`), FEED);
-      for (const item of receipt.breakDown ?? []) steps.push(text(breakdownLine(item)));
+      for (const item of breakdownOf(receipt)) steps.push(text(breakdownLine(item)));
     }
     steps.push(FEED);
   }
@@ -135,5 +141,5 @@ export function receiptSteps(receipt: StoredReceipt, agent: AgentRecord | null, 
 }
 
 function breakdownLine(item: BreakdownItem): string {
-  return `${field(item?.concept)}: ${breakdownAmountText(item?.amount)}`;
+  return `${field(item.concept)}: ${breakdownAmountText(item.amount)}`;
 }

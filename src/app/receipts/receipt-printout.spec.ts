@@ -135,6 +135,56 @@ describe('PrintQueue', () => {
   });
 
   it.each([
+    { name: 'a connection that printed nothing', before: async () => undefined },
+    {
+      name: 'a connection that printed nothing after a printout, whose release it had cancelled',
+      before: async (queue: PrintQueue) => {
+        await queue.print(to, [{ text: 'first' }]);
+        await vi.advanceTimersByTimeAsync(9_000);
+      },
+    },
+  ])('lets the printer go 10 s after $name', async ({ before }) => {
+    const ble = new RecordingBle();
+    const queue = new PrintQueue(new EscPosPrinter(ble), noWait);
+    await before(queue);
+    queue.keepConnected('printer-1');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(ble.disconnects).toEqual([]);
+    queue.releaseLater('printer-1');
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(ble.disconnects).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ble.disconnects).toEqual(['printer-1']);
+  });
+
+  it.each([
+    {
+      name: 'a printout queued behind it',
+      next: (queue: PrintQueue) => queue.print(to, [{ text: 'second' }, { command: 'LineFeed' }]),
+    },
+    {
+      name: 'a connection on its way to the next printout',
+      next: (queue: PrintQueue) => {
+        queue.keepConnected('printer-1');
+        return Promise.resolve().then(() => queue.print(to, [{ text: 'second' }, { command: 'LineFeed' }]));
+      },
+    },
+  ])('a failed printout keeps the printer for $name, which prints whole', async ({ next }) => {
+    const ble = new RecordingBle();
+    const queue = new PrintQueue(new EscPosPrinter(ble), noWait);
+    ble.failWrites.add(1);
+    const failed = queue.print(to, [{ command: 'TurnOnBold' }, { text: 'never' }]);
+    const outcomes = Promise.allSettled([failed, next(queue)]);
+    const [first, second] = await outcomes;
+    expect(first.status).toBe('rejected');
+    expect(second.status).toBe('fulfilled');
+    expect(paperOf(ble.sent).map((l) => l.text)).toEqual(['', 'second']);
+    expect(ble.disconnects).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ble.disconnects).toEqual(['printer-1']);
+  });
+
+  it.each([
     { name: 'keeps the printer that is being connected again', next: 'printer-1', atOnce: [], later: [] },
     {
       name: 'lets the previous printer go at once when another one is being connected',

@@ -84,11 +84,16 @@ export async function printSteps(
 }
 
 /**
- * Runs printouts one at a time. The printer is released 10 s after a printout, or at once when it fails;
- * a printout that starts meanwhile keeps the connection (its predecessor's release is cancelled).
+ * Runs printouts one at a time and lets each printer go once nothing needs it any more: 10 s after its last
+ * printout, or at once when a printout fails. A printout queued or a connection on its way keeps the printer; a
+ * connection that ends without a printout lets it go 10 s later, like any other, so it can serve another phone.
  */
 export class PrintQueue {
   private last: Promise<unknown> = Promise.resolve();
+  /** The printer of each connection on its way to a printout (`keepConnected`), one entry per connection. */
+  private readonly connecting: string[] = [];
+  /** The printer of each printout queued or running, one entry per printout. */
+  private readonly printing: string[] = [];
   private release: { deviceId: string; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(
@@ -96,16 +101,30 @@ export class PrintQueue {
     private readonly wait: Sleep = sleep,
   ) {}
 
-  /** The steps may be laid out when the printout's turn comes; a layout that fails counts as a failed printout. */
+  /**
+   * The steps may be laid out when the printout's turn comes; a layout that fails counts as a failed printout.
+   * The printout takes over the connection that `keepConnected` announced for its printer.
+   */
   print(to: PrinterAddress, steps: readonly PrintStep[] | (() => readonly PrintStep[])): Promise<void> {
+    removeOne(this.connecting, to.deviceId);
+    this.printing.push(to.deviceId);
     const job = this.last.then(() => this.run(to, steps));
     this.last = job.catch(() => undefined);
     return job;
   }
 
-  /** A connection to this printer is on its way: a pending release of it must not cut it off. */
+  /** A connection to this printer is on its way: nothing lets the printer go until `print` or `releaseLater`. */
   keepConnected(deviceId: string): void {
     this.cancelRelease(deviceId);
+    this.connecting.push(deviceId);
+  }
+
+  /** The connection announced for this printer ends without a printout: the printer goes 10 s from now. */
+  releaseLater(deviceId: string): void {
+    removeOne(this.connecting, deviceId);
+    if (this.needs(deviceId)) return;
+    this.cancelRelease(deviceId);
+    this.scheduleRelease(deviceId);
   }
 
   private async run(to: PrinterAddress, steps: readonly PrintStep[] | (() => readonly PrintStep[])): Promise<void> {
@@ -113,21 +132,38 @@ export class PrintQueue {
     try {
       await printSteps(this.printer, to, typeof steps === 'function' ? steps() : steps, this.wait);
     } catch (error) {
-      await this.printer.disconnect(to.deviceId);
+      removeOne(this.printing, to.deviceId);
+      // The printout behind this one, or a connection on its way, still needs the printer.
+      if (!this.needs(to.deviceId)) await this.printer.disconnect(to.deviceId);
       throw error;
     }
+    removeOne(this.printing, to.deviceId);
+    if (!this.needs(to.deviceId)) this.scheduleRelease(to.deviceId);
+  }
+
+  private needs(deviceId: string): boolean {
+    return this.connecting.includes(deviceId) || this.printing.includes(deviceId);
+  }
+
+  private scheduleRelease(deviceId: string): void {
     const timer = setTimeout(() => {
       this.release = null;
-      void this.printer.disconnect(to.deviceId);
+      if (!this.needs(deviceId)) void this.printer.disconnect(deviceId);
     }, DISCONNECT_AFTER_MS);
-    this.release = { deviceId: to.deviceId, timer };
+    this.release = { deviceId, timer };
   }
 
   private cancelRelease(nextDeviceId: string): void {
     if (!this.release) return;
     clearTimeout(this.release.timer);
     // Another printer takes over: let the previous one go now rather than hold it.
-    if (this.release.deviceId !== nextDeviceId) void this.printer.disconnect(this.release.deviceId);
+    const previous = this.release.deviceId;
+    if (previous !== nextDeviceId && !this.needs(previous)) void this.printer.disconnect(previous);
     this.release = null;
   }
+}
+
+function removeOne(list: string[], deviceId: string): void {
+  const at = list.indexOf(deviceId);
+  if (at >= 0) list.splice(at, 1);
 }

@@ -80,6 +80,17 @@ describe('ApiService', () => {
     }
   });
 
+  it('every operation called without its argument yields a promise: one that needs the argument rejects', async () => {
+    const api = setup() as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    for (const operation of Object.keys(API_PATHS)) {
+      let result: unknown;
+      expect(() => (result = api[operation]()), operation).not.toThrow();
+      expect(result, operation).toBeInstanceOf(Promise);
+      await (result as Promise<unknown>).catch(() => undefined);
+    }
+    await expect(api['depositCash']()).rejects.toThrow(TypeError);
+  });
+
   it.each([
     {
       name: 'fetchCustomer sends a local 07 number in the 256 form',

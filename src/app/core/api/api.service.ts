@@ -21,7 +21,8 @@ const trimmed = (text: Text) => String(text ?? '').trim();
 /**
  * One method per server operation: each builds its payload in the order the server expects and posts it. Phone
  * fields marked for the 256 form and amount fields are normalised here (both steps leave normalised values as
- * they are). Nothing is caught: the calling screen tests the reply and reports failures.
+ * they are). Nothing is caught: the calling screen tests the reply and reports failures. Every operation is async,
+ * so one called without its argument rejects like a failed request instead of throwing before its promise exists.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -36,93 +37,93 @@ export class ApiService {
 
   // Start-up, sign-in and device.
 
-  checkMaintenance(): Reply {
+  async checkMaintenance(): Reply {
     return this.post('checkMaintenance', { appType: APP_TYPE });
   }
-  checkAppUpdate(): Reply {
+  async checkAppUpdate(): Reply {
     return this.post('checkAppUpdate', { appType: APP_TYPE });
   }
-  agentLogin(p: { latitude: number; longitude: number }): Reply {
+  async agentLogin(p: { latitude: number; longitude: number }): Reply {
     return this.post('agentLogin', { latitude: p.latitude, longitude: p.longitude });
   }
-  fetchOrgProducts(): Reply {
+  async fetchOrgProducts(): Reply {
     return this.post('fetchOrgProducts');
   }
-  fetchServiceItems(): Reply {
+  async fetchServiceItems(): Reply {
     return this.post('fetchServiceItems', { appType: APP_TYPE });
   }
-  resetDeviceOtp(p: { phone: Text }): Reply {
+  async resetDeviceOtp(p: { phone: Text }): Reply {
     return this.post('resetDeviceOtp', { phone: p.phone, token: '' });
   }
-  resetDevice(p: { phone: Text; otp: Text }): Reply {
+  async resetDevice(p: { phone: Text; otp: Text }): Reply {
     return this.post('resetDevice', { phone: p.phone, otp: p.otp });
   }
   /** The new PIN travels protected: the marker field makes the envelope encrypt `newapikey`. */
-  changePin(p: { newapikey: Text }): Reply {
+  async changePin(p: { newapikey: Text }): Reply {
     return this.post('changePin', { newapikey: String(p.newapikey), CPIN: REQUEST_TEXTS.CHANGE_PIN_MARKER });
   }
 
   // Home, account and savings.
 
   /** accountType: REQUEST_TEXTS.SAVINGS_ACCOUNT_TYPE or REQUEST_TEXTS.FLOAT_ACCOUNT_TYPE. */
-  accountBalance(agentId: Text, accountType: Text): Reply {
+  async accountBalance(agentId: Text, accountType: Text): Reply {
     return this.post('accountBalance', { agentId, accountType });
   }
-  savingsDeposit(p: { amount: Text }): Reply {
+  async savingsDeposit(p: { amount: Text }): Reply {
     return this.post('savingsDeposit', { amount: digits(p.amount) });
   }
-  savingsWithdraw(p: { amount: Text }): Reply {
+  async savingsWithdraw(p: { amount: Text }): Reply {
     return this.post('savingsWithdraw', { amount: digits(p.amount) });
   }
-  getSavingsInterest(): Reply {
+  async getSavingsInterest(): Reply {
     return this.post('getSavingsInterest', { start: '', end: '' });
   }
-  fetchPlans(): Reply {
+  async fetchPlans(): Reply {
     return this.post('fetchPlans', { appType: APP_TYPE });
   }
-  subscribePlan(p: { planCode: Text }): Reply {
+  async subscribePlan(p: { planCode: Text }): Reply {
     return this.post('subscribePlan', { planCode: p.planCode });
   }
-  unsubscribePlan(p: { planCode: Text }): Reply {
+  async unsubscribePlan(p: { planCode: Text }): Reply {
     return this.post('unsubscribePlan', { planCode: p.planCode });
   }
-  fetchSubscribedPlans(): Reply {
+  async fetchSubscribedPlans(): Reply {
     return this.post('fetchSubscribedPlans');
   }
-  checkSubscriptionStatus(p: { referenceNo: Text; dataRequired: boolean }): Reply {
+  async checkSubscriptionStatus(p: { referenceNo: Text; dataRequired: boolean }): Reply {
     return this.post('checkSubscriptionStatus', { referenceNo: p.referenceNo, dataRequired: p.dataRequired });
   }
-  fetchAbcBanks(): Reply {
+  async fetchAbcBanks(): Reply {
     return this.post('fetchAbcBanks');
   }
   /** The one list query that names its option. */
-  fetchPartnerBanks(): Reply {
+  async fetchPartnerBanks(): Reply {
     return this.post('fetchPartnerBanks', { billOption: AppConstants.FIXED_BILL_OPTION, appType: APP_TYPE });
   }
 
   // Cash services.
 
-  fetchCustomer(phone: Text): Reply {
+  async fetchCustomer(phone: Text): Reply {
     return this.post('fetchCustomer', { customerPhone: phone256(phone), appType: APP_TYPE });
   }
   /**
    * The record as the caller builds it: shortCode, amount, refNo, service, appType, receiverType ("1" for a cash
    * deposit with REQUEST_TEXTS.DEPOSIT_QUOTE_REF_NO and DEPOSIT_QUOTE_SERVICE, "4" for payments).
    */
-  billCharge(payload: Payload): Reply {
+  async billCharge(payload: Payload): Reply {
     return this.post('billCharge', payload);
   }
-  createReceipt(receipt: ReceiptRecord): Reply {
+  async createReceipt(receipt: ReceiptRecord): Reply {
     return this.post('createReceipt', { ...receipt });
   }
-  depositCash(p: { customerPhone: Text; amount: Text }): Reply {
+  async depositCash(p: { customerPhone: Text; amount: Text }): Reply {
     return this.post('depositCash', {
       customerPhone: phone256(p.customerPhone),
       amount: digits(p.amount),
       currency: CURRENCY,
     });
   }
-  voucherDeposit(p: { voucher: Text; amount: Text; lastDigits: Text }): Reply {
+  async voucherDeposit(p: { voucher: Text; amount: Text; lastDigits: Text }): Reply {
     return this.post('voucherDeposit', {
       voucher: p.voucher.trim(),
       amount: digits(p.amount),
@@ -130,7 +131,7 @@ export class ApiService {
       currency: CURRENCY,
     });
   }
-  voucherWithdraw(p: { amount: Text; voucher: Text; lastDigits: Text }): Reply {
+  async voucherWithdraw(p: { amount: Text; voucher: Text; lastDigits: Text }): Reply {
     return this.post('voucherWithdraw', {
       amount: digits(p.amount),
       voucher: p.voucher,
@@ -138,22 +139,22 @@ export class ApiService {
       currency: CURRENCY,
     });
   }
-  searchGroup(groupCode: Text): Reply {
+  async searchGroup(groupCode: Text): Reply {
     return this.post('searchGroup', { groupCode, appType: APP_TYPE });
   }
   /** Posts the record that its caller builds, in the caller's order (group lookups and onboarding differ). */
-  checkRequestStatus(payload: Payload): Reply {
+  async checkRequestStatus(payload: Payload): Reply {
     return this.post('checkRequestStatus', payload);
   }
   /** remarks: the screen's prefix and the depositor's name; sent trimmed. */
-  directGroupDeposit(p: { groupCode: Text; amount: Text; remarks: Text }): Reply {
+  async directGroupDeposit(p: { groupCode: Text; amount: Text; remarks: Text }): Reply {
     return this.post('directGroupDeposit', {
       groupCode: p.groupCode,
       amount: digits(p.amount),
       remarks: p.remarks.trim(),
     });
   }
-  groupDeposit(p: { groupCode: Text; memberPhone: Text; amount: Text; voucher: Text; remarks: Text }): Reply {
+  async groupDeposit(p: { groupCode: Text; memberPhone: Text; amount: Text; voucher: Text; remarks: Text }): Reply {
     return this.post('groupDeposit', {
       groupCode: p.groupCode,
       memberPhone: phone256(p.memberPhone),
@@ -162,7 +163,13 @@ export class ApiService {
       remarks: p.remarks.trim(),
     });
   }
-  redeemGroupVoucher(p: { memberPhone: Text; amount: Text; voucher: Text; groupCode: Text; remarks: Text }): Reply {
+  async redeemGroupVoucher(p: {
+    memberPhone: Text;
+    amount: Text;
+    voucher: Text;
+    groupCode: Text;
+    remarks: Text;
+  }): Reply {
     return this.post('redeemGroupVoucher', {
       memberPhone: phone256(p.memberPhone),
       amount: digits(p.amount),
@@ -171,10 +178,10 @@ export class ApiService {
       remarks: p.remarks,
     });
   }
-  emoneyWithdraw(p: { amount: Text }): Reply {
+  async emoneyWithdraw(p: { amount: Text }): Reply {
     return this.post('emoneyWithdraw', { amount: digits(p.amount) });
   }
-  validateMoMoAccount(p: { customerPhoneNumber: Text }): Reply {
+  async validateMoMoAccount(p: { customerPhoneNumber: Text }): Reply {
     return this.post('validateMoMoAccount', {
       biller: AppConstants.MOMO_CASHOUT_BILLER,
       appType: APP_TYPE,
@@ -183,7 +190,7 @@ export class ApiService {
       agentShortCode: this.session.getOrgShortCode(),
     });
   }
-  debitMoMoAccount(p: { amount: Text; customerPhoneNumber: Text; customer: Text }): Reply {
+  async debitMoMoAccount(p: { amount: Text; customerPhoneNumber: Text; customer: Text }): Reply {
     return this.post('debitMoMoAccount', {
       amount: digits(p.amount),
       customerPhoneNumber: phone256(p.customerPhoneNumber),
@@ -192,14 +199,14 @@ export class ApiService {
       agentId: this.session.getAgentId(),
     });
   }
-  checkMtnCustomer(p: { phoneNo: Text }): Reply {
+  async checkMtnCustomer(p: { phoneNo: Text }): Reply {
     return this.post('checkMtnCustomer', { phoneNo: phone256(p.phoneNo) });
   }
-  checkAirtelCustomer(p: { phoneNo: Text }): Reply {
+  async checkAirtelCustomer(p: { phoneNo: Text }): Reply {
     return this.post('checkAirtelCustomer', { phoneNo: phone256(p.phoneNo) });
   }
   /** utilityName: the service list's name of the MTN wallet. */
-  initiateMtnWithdraw(p: { amount: Text; requester: Text; reason: Text; name: Text; utilityName: Text }): Reply {
+  async initiateMtnWithdraw(p: { amount: Text; requester: Text; reason: Text; name: Text; utilityName: Text }): Reply {
     return this.post('initiateMtnWithdraw', {
       amount: digits(p.amount),
       requester: p.requester,
@@ -209,14 +216,14 @@ export class ApiService {
       utilityName: p.utilityName,
     });
   }
-  checkMtnWithdrawStatus(p: { referenceNo: Text }): Reply {
+  async checkMtnWithdrawStatus(p: { referenceNo: Text }): Reply {
     return this.post('checkMtnWithdrawStatus', { referenceNo: p.referenceNo, dataRequired: false, appType: APP_TYPE });
   }
-  airtelWithdraw(p: { recipient: Text; voucher: Text }): Reply {
+  async airtelWithdraw(p: { recipient: Text; voucher: Text }): Reply {
     return this.post('airtelWithdraw', { recipient: p.recipient, voucher: p.voucher });
   }
   /** utilityName: "MTN" for MTN, the Airtel wallet code for Airtel. */
-  sendMoney(p: { amount: Text; receiver: Text; reason: Text; name: Text; utilityName: Text }): Reply {
+  async sendMoney(p: { amount: Text; receiver: Text; reason: Text; name: Text; utilityName: Text }): Reply {
     return this.post('sendMoney', {
       amount: digits(p.amount),
       receiver: p.receiver,
@@ -225,32 +232,32 @@ export class ApiService {
       utilityName: p.utilityName,
     });
   }
-  checkMobileMoneyStatus(p: { mmRef: Text }): Reply {
+  async checkMobileMoneyStatus(p: { mmRef: Text }): Reply {
     return this.post('checkMobileMoneyStatus', { mmRef: p.mmRef });
   }
-  sendToWallet(payload: Payload): Reply {
+  async sendToWallet(payload: Payload): Reply {
     return this.post('sendToWallet', payload);
   }
-  checkSendMoneyStatus(p: { referenceNo: Text }): Reply {
+  async checkSendMoneyStatus(p: { referenceNo: Text }): Reply {
     return this.post('checkSendMoneyStatus', { referenceNo: p.referenceNo });
   }
 
   // Receipts and history.
 
-  receipts(): Reply {
+  async receipts(): Reply {
     return this.post('receipts');
   }
-  fetchStatement(p: { start: Text; end: Text }): Reply {
+  async fetchStatement(p: { start: Text; end: Text }): Reply {
     return this.post('fetchStatement', { start: p.start, end: p.end });
   }
-  fetchTransaction(p: { transId: Text }): Reply {
+  async fetchTransaction(p: { transId: Text }): Reply {
     return this.post('fetchTransaction', { transId: p.transId });
   }
   /** start and end in the form YYYYMMDDHHmmss. */
-  fetchSavingsStatement(p: { start: Text; end: Text }): Reply {
+  async fetchSavingsStatement(p: { start: Text; end: Text }): Reply {
     return this.post('fetchSavingsStatement', { start: p.start, end: p.end });
   }
-  requestFullStatement(p: { start: Text; end: Text }): Reply {
+  async requestFullStatement(p: { start: Text; end: Text }): Reply {
     return this.post('requestFullStatement', {
       start: p.start,
       end: p.end,
@@ -260,19 +267,19 @@ export class ApiService {
 
   // Bills, pay-TV and airtime: the biller-specific records are built by the screens, in their order.
 
-  validateBiller(payload: Payload): Reply {
+  async validateBiller(payload: Payload): Reply {
     return this.post('validateBiller', payload);
   }
-  payBillPayment(payload: Payload): Reply {
+  async payBillPayment(payload: Payload): Reply {
     return this.post('payBillPayment', payload);
   }
-  checkBilStatus(payload: Payload): Reply {
+  async checkBilStatus(payload: Payload): Reply {
     return this.post('checkBilStatus', payload);
   }
-  getBillOptions(): Reply {
+  async getBillOptions(): Reply {
     return this.post('getBillOptions', { billOption: AppConstants.NWSC_AREAS_OPTION, appType: APP_TYPE });
   }
-  validateUmemeMeter(p: { meterNo: Text; customerPhone: Text; umemeType: Text }): Reply {
+  async validateUmemeMeter(p: { meterNo: Text; customerPhone: Text; umemeType: Text }): Reply {
     return this.post('validateUmemeMeter', {
       meterNo: p.meterNo,
       customerPhone: phone256(trimmed(p.customerPhone)),
@@ -280,7 +287,7 @@ export class ApiService {
       umemeType: p.umemeType,
     });
   }
-  preValidateUmeme(p: { customerPhone: Text; amount: Text; meterNo: Text; type: Text }): Reply {
+  async preValidateUmeme(p: { customerPhone: Text; amount: Text; meterNo: Text; type: Text }): Reply {
     return this.post('preValidateUmeme', {
       customerPhone: phone256(trimmed(p.customerPhone)),
       amount: digits(p.amount),
@@ -290,7 +297,7 @@ export class ApiService {
       shortCode: REQUEST_TEXTS.UMEME_SHORT_CODE,
     });
   }
-  payUmeme(p: {
+  async payUmeme(p: {
     amount: Text;
     meterNo: Text;
     customerPhone: Text;
@@ -316,24 +323,24 @@ export class ApiService {
       umemeType: p.umemeType,
     });
   }
-  queryTransactionStatus(p: { customerPhone: Text; mmRef: Text }): Reply {
+  async queryTransactionStatus(p: { customerPhone: Text; mmRef: Text }): Reply {
     return this.post('queryTransactionStatus', {
       customerPhone: phone256(p.customerPhone),
       mmRef: p.mmRef,
       appType: APP_TYPE,
     });
   }
-  queryBillStatus(p: { customerPhone: Text; mmRef: Text }): Reply {
+  async queryBillStatus(p: { customerPhone: Text; mmRef: Text }): Reply {
     return this.post('queryBillStatus', {
       customerPhone: phone256(p.customerPhone),
       mmRef: p.mmRef,
       appType: APP_TYPE,
     });
   }
-  searchUnbs(p: { customerPhone: Text; refNo: Text }): Reply {
+  async searchUnbs(p: { customerPhone: Text; refNo: Text }): Reply {
     return this.post('searchUnbs', { customerPhone: phone256(p.customerPhone), refNo: p.refNo, appType: APP_TYPE });
   }
-  payUnbs(p: {
+  async payUnbs(p: {
     customerPhone: Text;
     shortCode: Text;
     amount: Text;
@@ -353,10 +360,10 @@ export class ApiService {
       appType: APP_TYPE,
     });
   }
-  searchShop(p: { shopCode: Text }): Reply {
+  async searchShop(p: { shopCode: Text }): Reply {
     return this.post('searchShop', { shopCode: p.shopCode, appType: APP_TYPE });
   }
-  payRent(p: {
+  async payRent(p: {
     customerPhone: Text;
     amount: Text;
     reason: Text;
@@ -385,7 +392,7 @@ export class ApiService {
     });
   }
   /** schoolCode only for the Peg Pay channel. */
-  validateSchoolPay(p: { schoolCode?: Text; studentCode: Text; biller: Text }): Reply {
+  async validateSchoolPay(p: { schoolCode?: Text; studentCode: Text; biller: Text }): Reply {
     return this.post('validateSchoolPay', {
       customerPhone: '',
       ...(p.schoolCode === undefined ? {} : { schoolCode: p.schoolCode }),
@@ -394,7 +401,7 @@ export class ApiService {
       appType: APP_TYPE,
     });
   }
-  validateSurePayStudent(p: { customerPhone: Text; studentCode: Text }): Reply {
+  async validateSurePayStudent(p: { customerPhone: Text; studentCode: Text }): Reply {
     return this.post('validateSurePayStudent', {
       customerPhone: phone256(p.customerPhone),
       schoolShortCode: REQUEST_TEXTS.SUREPAY_SCHOOL_SHORT_CODE,
@@ -404,17 +411,17 @@ export class ApiService {
     });
   }
   /** billCode: MTN_AIRTIME_CODE or AIRTEL_AIRTIME_CODE. */
-  sellAirtime(p: { receiver: Text; billCode: Text; amount: Text }): Reply {
+  async sellAirtime(p: { receiver: Text; billCode: Text; amount: Text }): Reply {
     return this.post('sellAirtime', { receiver: p.receiver, billCode: p.billCode, amount: digits(p.amount) });
   }
 
   // Float.
 
-  fetchFloatVendors(): Reply {
+  async fetchFloatVendors(): Reply {
     return this.post('fetchFloatVendors');
   }
   /** vendorCode: "900200" for one vendor, REQUEST_TEXTS.SECOND_FLOAT_VENDOR_CODE for the other. */
-  validateFloatVendor(p: { vendorId: Text; agentRefNo: Text; vendorCode: Text }): Reply {
+  async validateFloatVendor(p: { vendorId: Text; agentRefNo: Text; vendorCode: Text }): Reply {
     return this.post('validateFloatVendor', {
       vendorId: p.vendorId,
       agentRefNo: p.agentRefNo,
@@ -422,7 +429,7 @@ export class ApiService {
     });
   }
   /** utilityName: REQUEST_TEXTS.MTN_FLOAT_PURCHASE or AIRTEL_FLOAT_PURCHASE. */
-  buyFloat(p: {
+  async buyFloat(p: {
     vendorId: Text;
     billRefNo: Text;
     amount: Text;
@@ -443,26 +450,26 @@ export class ApiService {
       requester: phone256(p.requester),
     });
   }
-  searchOrg(code: Text): Reply {
+  async searchOrg(code: Text): Reply {
     return this.post('searchOrg', { orgShortCode: code });
   }
-  transferFloat(p: { receiverOrgCode: Text; amount: Text }): Reply {
+  async transferFloat(p: { receiverOrgCode: Text; amount: Text }): Reply {
     return this.post('transferFloat', { receiverOrgCode: p.receiverOrgCode.trim(), amount: digits(p.amount) });
   }
-  floatWithdraw(p: { receiver: Text; amount: Text }): Reply {
+  async floatWithdraw(p: { receiver: Text; amount: Text }): Reply {
     return this.post('floatWithdraw', {
       receiver: p.receiver.trim(),
       amount: digits(p.amount),
       message: REQUEST_TEXTS.FLOAT_WITHDRAW_MESSAGE,
     });
   }
-  withdrawVoucher(p: { amount: Text }): Reply {
+  async withdrawVoucher(p: { amount: Text }): Reply {
     return this.post('withdrawVoucher', { amount: digits(p.amount) });
   }
 
   // Agency banking.
 
-  validateAbcAccount(p: { customerRefNo: Text; bankCode: Text }): Reply {
+  async validateAbcAccount(p: { customerRefNo: Text; bankCode: Text }): Reply {
     return this.post('validateAbcAccount', {
       appType: APP_TYPE,
       customerRefNo: p.customerRefNo,
@@ -471,7 +478,13 @@ export class ApiService {
       orgShortCode: this.session.getOrgShortCode(),
     });
   }
-  abcDeposit(p: { amount: Text; customerPhone: Text; bankAccount: Text; customer: Text; vendorCode: Text }): Reply {
+  async abcDeposit(p: {
+    amount: Text;
+    customerPhone: Text;
+    bankAccount: Text;
+    customer: Text;
+    vendorCode: Text;
+  }): Reply {
     return this.post('abcDeposit', {
       amount: digits(p.amount),
       customerPhone: p.customerPhone,
@@ -483,10 +496,10 @@ export class ApiService {
       vendorCode: p.vendorCode,
     });
   }
-  checkAbcStatus(p: { referenceNo: Text }): Reply {
+  async checkAbcStatus(p: { referenceNo: Text }): Reply {
     return this.post('checkAbcStatus', { referenceNo: p.referenceNo });
   }
-  validateBankAccount(p: { accountNo: Text; bankCode: Text; billCode: Text; isDirectService: boolean }): Reply {
+  async validateBankAccount(p: { accountNo: Text; bankCode: Text; billCode: Text; isDirectService: boolean }): Reply {
     return this.post('validateBankAccount', {
       biller: AppConstants.BANK,
       appType: APP_TYPE,
@@ -496,7 +509,7 @@ export class ApiService {
       isDirectService: p.isDirectService,
     });
   }
-  bankDeposit(p: {
+  async bankDeposit(p: {
     amount: Text;
     customerPhone: Text;
     bankAccountNo: Text;
@@ -515,7 +528,7 @@ export class ApiService {
       customerName: p.customerName,
     });
   }
-  validateVoucher(p: { voucher: Text; amount: Text; customerPhone: Text }): Reply {
+  async validateVoucher(p: { voucher: Text; amount: Text; customerPhone: Text }): Reply {
     return this.post('validateVoucher', {
       biller: AppConstants.VOUCHER_BILLER,
       appType: APP_TYPE,
@@ -524,7 +537,7 @@ export class ApiService {
       customerPhone: p.customerPhone,
     });
   }
-  dvuVoucherWithdraw(p: { amount: Text; recipient: Text; voucher: Text }): Reply {
+  async dvuVoucherWithdraw(p: { amount: Text; recipient: Text; voucher: Text }): Reply {
     return this.post('dvuVoucherWithdraw', {
       amount: digits(p.amount),
       recipient: phone256(p.recipient),
@@ -534,7 +547,7 @@ export class ApiService {
 
   // Customer onboarding.
 
-  checkNin(p: {
+  async checkNin(p: {
     surname: Text;
     givenName: Text;
     dob: Text;
@@ -556,16 +569,16 @@ export class ApiService {
       customerPhone: phone256(p.customerPhone),
     });
   }
-  fetchDistricts(): Reply {
+  async fetchDistricts(): Reply {
     return this.post('fetchDistricts', { appType: APP_TYPE });
   }
-  fetchIndustryList(): Reply {
+  async fetchIndustryList(): Reply {
     return this.post('fetchIndustryList', { appType: APP_TYPE });
   }
-  fetchOccupation(): Reply {
+  async fetchOccupation(): Reply {
     return this.post('fetchOccupation', { appType: APP_TYPE });
   }
-  uploadImage(p: { image: Text; imageType: Text; customerPhone: Text }): Reply {
+  async uploadImage(p: { image: Text; imageType: Text; customerPhone: Text }): Reply {
     return this.post('uploadImage', {
       image: p.image,
       imageType: p.imageType,
@@ -574,7 +587,7 @@ export class ApiService {
     });
   }
   /** imageType: REQUEST_TEXTS.ID_FRONT_IMAGE_TYPE or ID_BACK_IMAGE_TYPE ("back"). */
-  uploadIdImage(p: { image: Text; imageType: Text; customerPhone: Text }): Reply {
+  async uploadIdImage(p: { image: Text; imageType: Text; customerPhone: Text }): Reply {
     return this.post('uploadIdImage', {
       image: p.image,
       imageType: p.imageType,
@@ -582,7 +595,7 @@ export class ApiService {
       customerPhone: p.customerPhone,
     });
   }
-  registerCustomer(p: {
+  async registerCustomer(p: {
     surname: Text;
     givenName: Text;
     customerPhone: Text;

@@ -8,8 +8,9 @@ import { FakeBluetoothLe } from '../../platform/bluetooth/bluetooth.fake';
 import { BluetoothLe } from '../../platform/bluetooth/bluetooth.port';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
 import { PreferencesStore } from '../../platform/storage/storage.port';
+import { PrintService } from '../print.service';
 import type { StoredReceipt } from '../receipt-layout';
-import { SAMPLE_RECEIPT } from '../testing/recording-printer';
+import { SAMPLE_RECEIPT, paperOf } from '../testing/recording-printer';
 import { PreviewPageModule } from './preview.module';
 import { PRINTER_TEXTS, PreviewPage } from './preview.page';
 
@@ -207,5 +208,67 @@ describe('PreviewPage', () => {
     expect(store.values.get(AppConstants.BLUETOOTH_SERVICE_UUID)).toBe('"print"');
     expect(store.values.get(AppConstants.BLUETOOTH_CHARACTERISTIC_UUID)).toBe('"out"');
     expect([page.deviceId, page.serviceUuid, page.characteristicUuid]).toEqual(['P1', 'print', 'out']);
+  });
+});
+
+describe('PreviewPage printing', () => {
+  const PRINTER = { deviceId: 'P1', name: 'Printer' };
+  const printed = (ble: FakeBluetoothLe) => paperOf(ble.writes.map((w) => w.bytes)).map((line) => line.text.trimEnd());
+
+  afterEach(() => {
+    vi.useRealTimers();
+    document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal').forEach((overlay) => overlay.remove());
+  });
+
+  it('prints the receipt it shows, whatever is stored after it opened', async () => {
+    const shown = { ...COMMON, receiptType: 'BILL_RECEIPT', receiptNo: 'SHOWN1' };
+    const { page, store, ble } = await open({ receipt: shown, agent: AGENT });
+    await store.set(AppConstants.RECEIPT_DATA, JSON.stringify({ ...shown, receiptNo: 'TAPPED2' }));
+    await page.ionViewDidEnter();
+    await store.set(AppConstants.BLE_PRINTER, JSON.stringify(PRINTER));
+    page.selectedPrinter = PRINTER;
+    await page.AssignServices();
+    await vi.waitFor(() => expect(printed(ble)).toContain('Agent ID: 256772000001'));
+    expect(printed(ble)).toContain('Receipt No: SHOWN1');
+  });
+
+  it.each([
+    { name: 'its services cannot be listed', set: (ble: FakeBluetoothLe) => (ble.servicesError = new Error('gone')) },
+    { name: 'it has no characteristic to print to', set: (ble: FakeBluetoothLe) => (ble.services = []) },
+  ])('lets a connected printer go 10 s later when $name', async ({ set }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, store, ble } = await open({ receipt: { ...COMMON, receiptType: 'BILL_RECEIPT' }, agent: AGENT });
+    await page.ionViewDidEnter();
+    await store.set(AppConstants.BLE_PRINTER, JSON.stringify(PRINTER));
+    set(ble);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    page.selectedPrinter = PRINTER;
+    TestBed.inject(PrintService).printouts.keepConnected(PRINTER.deviceId);
+    const done = page.AssignServices();
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(ble.calls).not.toContain('disconnect P1');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ble.calls).toContain('disconnect P1');
+    expect(ble.writes).toEqual([]);
+  });
+
+  it('leaving during the search stops it, and a printer found afterwards opens nothing', async () => {
+    const { page, ble } = await open({ receipt: { ...COMMON, receiptType: 'BILL_RECEIPT' }, agent: AGENT });
+    await page.ionViewDidEnter();
+    let report: (result: { deviceId: string; name: string }) => void = () => undefined;
+    ble.startScan = async (onResult) => {
+      ble.calls.push('startScan');
+      report = onResult;
+    };
+    await page.scanForPrinters();
+    expect(document.querySelector('ion-loading')).not.toBeNull();
+    page.ionViewWillLeave();
+    report(PRINTER);
+    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    expect(ble.calls).toContain('stopScan');
+    expect(page.devices()).toEqual([]);
+    expect(document.querySelector('ion-modal')).toBeNull();
   });
 });

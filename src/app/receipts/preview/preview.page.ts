@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController, LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
 
 import { AppConstants } from '../../core/constants/app-constants';
@@ -9,7 +9,15 @@ import { StorageService } from '../../core/storage/storage.service';
 import { BleScanResult, BleService, BluetoothLe } from '../../platform/bluetooth/bluetooth.port';
 import { PrintService } from '../print.service';
 import { PrinterCharacteristic, findPrinterCharacteristic } from '../printer-discovery';
-import { StoredReceipt, formatReceiptTime, mask, receiptSteps, sumTotal, toAmount } from '../receipt-layout';
+import {
+  StoredReceipt,
+  breakdownOf,
+  formatReceiptTime,
+  mask,
+  receiptSteps,
+  sumTotal,
+  toAmount,
+} from '../receipt-layout';
 import { FORGET_PRINTER, PrinterListModal } from './printer-list.modal';
 
 const { BLE_PRINTER, BLUETOOTH_SERVICE_UUID, BLUETOOTH_CHARACTERISTIC_UUID, RECEIPT_DATA, AGENT_DATA } = AppConstants;
@@ -38,7 +46,7 @@ type ToastColour = 'success' | 'warning' | 'danger';
   styleUrls: ['./preview.page.scss'],
   standalone: false,
 })
-export class PreviewPage implements OnInit {
+export class PreviewPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly printService = inject(PrintService);
   private readonly ble = inject(BluetoothLe);
@@ -55,9 +63,12 @@ export class PreviewPage implements OnInit {
     deposit: AppConstants.DEPOSIT_RECEIPT,
   };
 
-  /** What the screen shows, read when it is created. */
+  /** What the screen shows, read once when it is created. */
   readonly receipt = signal<StoredReceipt | null>(null);
-  /** What is printed, read once the screen has been entered. */
+  /**
+   * What is printed: the record shown, handed over once the screen has been entered. It is not read again, since a
+   * later write (another receipt tapped while this one opened) would print a receipt that the screen does not show.
+   */
   readonly receiptData = signal<StoredReceipt | null>(null);
   readonly agent = signal<AgentRecord | null>(null);
 
@@ -69,6 +80,14 @@ export class PreviewPage implements OnInit {
   characteristicUuid = '';
   /** The busy indicator being shown, or on its way: a second step in the meantime must not create another. */
   private loader: Promise<HTMLIonLoadingElement | null> | null = null;
+  /** The record read when the screen was created. */
+  private loaded: Promise<StoredReceipt | null> = Promise.resolve(null);
+  /** Set while the screen is not shown: the printer steps then end and nothing opens over the next screen. */
+  private left = false;
+  private scanTimer: ReturnType<typeof setTimeout> | undefined;
+  private scanning = false;
+  /** The printer list or the confirmation that is open, closed when the screen is left. */
+  private readonly overlays = new Set<HTMLIonModalElement | HTMLIonAlertElement>();
 
   readonly date = computed(() => {
     const r = this.receipt();
@@ -80,6 +99,7 @@ export class PreviewPage implements OnInit {
     return this.money(sumTotal(r?.amount, r?.charge, r?.exciseDuty));
   });
   readonly maskedAccount = computed(() => mask(this.receipt()?.accountNo));
+  readonly breakdown = computed(() => breakdownOf(this.receipt()));
 
   constructor() {
     void this.storage
@@ -93,12 +113,26 @@ export class PreviewPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.receipt.set(await this.storage.get<StoredReceipt>(RECEIPT_DATA));
+    this.loaded = this.storage.get<StoredReceipt>(RECEIPT_DATA);
+    this.receipt.set(await this.loaded);
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
   }
 
   async ionViewDidEnter(): Promise<void> {
     await this.initializeBluetooth();
-    this.receiptData.set(await this.storage.get<StoredReceipt>(RECEIPT_DATA));
+    const receipt = await this.loaded.catch(() => null);
+    if (!this.left) this.receiptData.set(receipt);
+  }
+
+  ionViewWillLeave(): void {
+    void this.leave();
+  }
+
+  ngOnDestroy(): void {
+    void this.leave();
   }
 
   money(value: unknown): string {
@@ -120,6 +154,7 @@ export class PreviewPage implements OnInit {
   async scanForPrinters(): Promise<void> {
     this.devices.set([]);
     const remembered = await this.storage.get<BleScanResult>(BLE_PRINTER);
+    if (this.left) return;
     if (remembered) {
       this.devices.set([remembered]);
       await this.openPrinterList();
@@ -127,20 +162,28 @@ export class PreviewPage implements OnInit {
     }
     await this.showLoader(PRINTER_TEXTS.searching);
     await this.initializeBluetooth();
-    if (!(await this.VerifyAndEnabled())) {
+    const enabled = await this.VerifyAndEnabled();
+    if (this.left) return;
+    if (!enabled) {
       await this.hideLoader();
       await this.presentToast(PRINTER_TEXTS.bluetoothOff, 'warning');
       return;
     }
     try {
+      this.scanning = true;
       await this.ble.startScan((result) => this.onScanResult(result));
     } catch (error) {
+      this.scanning = false;
       console.error('Printer search could not start', error);
       await this.hideLoader();
       await this.presentToast(PRINTER_TEXTS.scanFailed, 'danger');
       return;
     }
-    setTimeout(() => void this.endScan(), SCAN_MS);
+    // Left while the scan was starting: it ends with the screen.
+    if (this.left) return void this.stopScan();
+    // A second search while one runs keeps one stop: the later one's.
+    clearTimeout(this.scanTimer);
+    this.scanTimer = setTimeout(() => void this.endScan(), SCAN_MS);
   }
 
   /** Whether Bluetooth is on, after asking the agent to turn it on where it was off. */
@@ -160,7 +203,7 @@ export class PreviewPage implements OnInit {
   }
 
   async openPrinterList(): Promise<void> {
-    if (this.isModalOpen) return;
+    if (this.isModalOpen || this.left) return;
     this.isModalOpen = true;
     const modal = await this.modals.create({
       component: PrinterListModal,
@@ -168,10 +211,10 @@ export class PreviewPage implements OnInit {
       breakpoints: [0.8, 1],
       initialBreakpoint: 0.8,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<BleScanResult | typeof FORGET_PRINTER>();
+    const shown = await this.presentOverlay(modal);
+    const { data } = shown ? await modal.onDidDismiss<BleScanResult | typeof FORGET_PRINTER>() : { data: undefined };
     this.isModalOpen = false;
-    if (!data) return;
+    if (!data || this.left) return;
     if (data === FORGET_PRINTER) {
       await this.storage.removeItem(BLE_PRINTER);
       await this.scanForPrinters();
@@ -189,48 +232,73 @@ export class PreviewPage implements OnInit {
         { text: PRINTER_TEXTS.confirmButton, handler: () => void this.connectPrinter(printer) },
       ],
     });
-    await alert.present();
+    await this.presentOverlay(alert);
   }
 
   async connectPrinter(printer: BleScanResult): Promise<void> {
+    if (this.left) return;
+    const printouts = this.printService.printouts;
     await this.showLoader(PRINTER_TEXTS.connecting, 'dots');
+    if (this.left) return this.hideLoader();
     // A printer still held after the last printout must stay connected for this one.
-    this.printService.printouts.keepConnected(printer.deviceId);
+    printouts.keepConnected(printer.deviceId);
     try {
       await this.ble.connect(printer.deviceId);
-      this.selectedPrinter = printer;
-      void this.storage.set(BLE_PRINTER, printer);
-      void this.presentToast(PRINTER_TEXTS.connected, 'success');
-      void this.AssignServices();
     } catch (error) {
       console.error('Printer connection failed', error);
-      void this.presentToast(PRINTER_TEXTS.connectFailed, 'danger');
+      // The connection kept from the last printout is still to be let go.
+      printouts.releaseLater(printer.deviceId);
+      if (!this.left) void this.presentToast(PRINTER_TEXTS.connectFailed, 'danger');
+      return;
     } finally {
       await this.hideLoader();
     }
+    if (this.left) return printouts.releaseLater(printer.deviceId);
+    this.selectedPrinter = printer;
+    void this.storage.set(BLE_PRINTER, printer);
+    void this.presentToast(PRINTER_TEXTS.connected, 'success');
+    void this.AssignServices();
   }
 
+  /** Ends with the printout, or lets the connected printer go when there is nothing to print on it. */
   async AssignServices(): Promise<void> {
-    this.selectedPrinter = await this.storage.get<BleScanResult>(BLE_PRINTER);
-    const printerId = this.selectedPrinter?.deviceId ?? '';
+    const connected = this.selectedPrinter?.deviceId ?? '';
+    let printerId = connected;
+    let printing = false;
+    try {
+      const remembered = await this.storage.get<BleScanResult>(BLE_PRINTER);
+      this.selectedPrinter = remembered ?? this.selectedPrinter;
+      // The printer just connected, which the remembered one is unless its write failed.
+      printerId = connected || (remembered?.deviceId ?? '');
+      printing = await this.findAndPrint(printerId);
+    } finally {
+      if (!printing && printerId) this.printService.printouts.releaseLater(printerId);
+    }
+  }
+
+  private async findAndPrint(printerId: string): Promise<boolean> {
     let services: readonly BleService[];
     try {
       services = await this.ble.getServices(printerId);
       console.log('Printer services', services);
     } catch (error) {
       console.error('Printer services could not be listed', error);
-      return;
+      return false;
     }
     const chosen = await this.findPrinterCharacteristic(services);
+    if (this.left) return false;
     if (!chosen) {
       await this.presentToast(PRINTER_TEXTS.unusable, 'danger');
-      return;
+      return false;
     }
+    const serviceUuid = (await this.storage.get<string>(BLUETOOTH_SERVICE_UUID)) ?? chosen.serviceUuid;
+    if (this.left || !this.receiptData()) return false;
     this.deviceId = printerId;
-    this.serviceUuid = (await this.storage.get<string>(BLUETOOTH_SERVICE_UUID)) ?? chosen.serviceUuid;
+    this.serviceUuid = serviceUuid;
     this.characteristicUuid = chosen.characteristic.uuid;
     void this.storage.set(BLUETOOTH_CHARACTERISTIC_UUID, this.characteristicUuid);
     void this.printReceipt();
+    return true;
   }
 
   async findPrinterCharacteristic(services: readonly BleService[]): Promise<PrinterCharacteristic | null> {
@@ -245,6 +313,7 @@ export class PreviewPage implements OnInit {
     const receipt = this.receiptData();
     if (!receipt) return;
     const to = { deviceId: this.deviceId, serviceUuid: this.serviceUuid, characteristicUuid: this.characteristicUuid };
+    // A printout once started runs to its end, also when the screen is left: its paper is half out.
     try {
       await this.printService.printouts.print(to, () => receiptSteps(receipt, this.agent(), new Date()));
     } catch (error) {
@@ -265,6 +334,7 @@ export class PreviewPage implements OnInit {
   }
 
   private async showLoader(message: string, spinner: 'crescent' | 'dots' = 'crescent'): Promise<void> {
+    if (this.left) return;
     this.loader ??= this.loadings
       .create({ message, spinner })
       .then(async (loader) => {
@@ -276,6 +346,7 @@ export class PreviewPage implements OnInit {
   }
 
   private onScanResult(result: BleScanResult): void {
+    if (this.left) return;
     if (!result.name) {
       console.log('No Devices Found!');
       return;
@@ -286,10 +357,47 @@ export class PreviewPage implements OnInit {
   }
 
   private async endScan(): Promise<void> {
-    await this.ble.stopScan().catch(() => undefined);
+    this.scanTimer = undefined;
+    await this.stopScan();
     console.log('Printer search stopped');
     await this.hideLoader();
-    if (this.devices().length === 0) await this.presentToast(PRINTER_TEXTS.noneFound, 'warning');
+    if (this.devices().length === 0 && !this.left) await this.presentToast(PRINTER_TEXTS.noneFound, 'warning');
+  }
+
+  private async stopScan(): Promise<void> {
+    this.scanning = false;
+    await this.ble.stopScan().catch(() => undefined);
+  }
+
+  /**
+   * Shows a sheet or alert of the printer steps unless the screen has been left (false then); it closes when the
+   * screen is left.
+   */
+  private async presentOverlay(overlay: HTMLIonModalElement | HTMLIonAlertElement): Promise<boolean> {
+    if (this.left) {
+      overlay.remove();
+      return false;
+    }
+    this.overlays.add(overlay);
+    void overlay.onDidDismiss().then(() => this.overlays.delete(overlay));
+    await overlay.present();
+    // Left while it was opening.
+    if (this.left) void overlay.dismiss().catch(() => undefined);
+    return true;
+  }
+
+  /** The search ends with the screen: no indicator, sheet or alert stays over the next one. */
+  private async leave(): Promise<void> {
+    if (this.left) return;
+    this.left = true;
+    if (this.scanTimer !== undefined || this.scanning) {
+      clearTimeout(this.scanTimer);
+      this.scanTimer = undefined;
+      void this.stopScan();
+    }
+    this.overlays.forEach((overlay) => void overlay.dismiss().catch(() => undefined));
+    this.overlays.clear();
+    await this.hideLoader();
   }
 }
 

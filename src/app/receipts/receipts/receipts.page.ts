@@ -5,7 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
-import { isSuccess } from '../../cash/reply';
+import { isSuccess, listOf } from '../../cash/reply';
 import { screenUrl } from '../../core/route-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { StoredReceipt, toAmount } from '../receipt-layout';
@@ -25,6 +25,8 @@ export class ReceiptsPage {
 
   readonly receipts = signal<StoredReceipt[]>([]);
   readonly isLoading = signal(false);
+  /** From the tap on a row until this screen shows again: a second tap must not replace the receipt opening. */
+  private opening = false;
 
   constructor() {
     void this.load();
@@ -36,7 +38,7 @@ export class ReceiptsPage {
       const reply = await this.api.receipts();
       this.isLoading.set(false);
       // The reply's data is the list itself.
-      if (isSuccess(reply) && Array.isArray(reply.data)) this.receipts.set(reply.data as StoredReceipt[]);
+      if (isSuccess(reply) && Array.isArray(reply.data)) this.receipts.set(listOf<StoredReceipt>(reply.data));
     } catch {
       this.isLoading.set(false);
       await this.display.showError(AppConstants.GENERIC_ERROR);
@@ -47,8 +49,19 @@ export class ReceiptsPage {
     return Formatter.convertToCurrency(toAmount(receipt.amount));
   }
 
+  ionViewWillEnter(): void {
+    this.opening = false;
+  }
+
   async open(receipt: StoredReceipt): Promise<void> {
-    await this.storage.set(AppConstants.RECEIPT_DATA, receipt);
-    await this.nav.navigateForward(screenUrl('preview'));
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.storage.set(AppConstants.RECEIPT_DATA, receipt);
+      if (!(await this.nav.navigateForward(screenUrl('preview')))) this.opening = false;
+    } catch {
+      this.opening = false;
+      await this.display.showError(AppConstants.GENERIC_ERROR);
+    }
   }
 }

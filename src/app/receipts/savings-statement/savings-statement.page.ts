@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
-import { isSuccess, replyData } from '../../cash/reply';
+import { isSuccess, listOf, replyData } from '../../cash/reply';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
@@ -142,7 +142,7 @@ export class SavingsStatementPage {
   }
 }
 
-function statementOf(reply: ApiReply): StatementLine[] {
-  const lines = replyData(reply)?.['statement'];
-  return isSuccess(reply) && Array.isArray(lines) ? lines : [];
+/** The lines of a success reply, as received but for entries that are not lines; none for any other reply. */
+export function statementOf(reply: ApiReply): StatementLine[] {
+  return isSuccess(reply) ? listOf<StatementLine>(replyData(reply)?.['statement']) : [];
 }

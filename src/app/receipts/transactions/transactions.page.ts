@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
-import { isSuccess, messageOrDataMessage, replyData } from '../../cash/reply';
+import { isSuccess, listOf, messageOrDataMessage, replyData } from '../../cash/reply';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
@@ -14,9 +14,9 @@ import { ShownTransaction, StatementLine } from '../statement-line';
 export const NO_TRANSACTIONS = 'You have no transactions in the last five days.';
 export const SHARE_TITLE_PREFIX = 'Transaction ';
 
-/** Display form of the lines, in the order received. */
-export function filterTrans(lines: readonly StatementLine[]): ShownTransaction[] {
-  return lines.map((line) => {
+/** Display form of the lines, in the order received; an entry that is not a line is skipped. */
+export function filterTrans(lines: readonly unknown[]): ShownTransaction[] {
+  return listOf<StatementLine>(lines).map((line) => {
     const date = parseStamp(line.TransDate);
     return {
       ...line,

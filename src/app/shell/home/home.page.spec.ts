@@ -334,6 +334,24 @@ describe('HomePage', () => {
     });
   });
 
+  describe('savings figures answered after a sign-out', () => {
+    it.each([
+      { name: 'the savings balance', op: 'accountBalance', answer: ok({ AvailableBalance: '7000' }) },
+      { name: 'the savings interest', op: 'getSavingsInterest', answer: ok([{ interest: '300' }]) },
+    ])('$name is not stored for the next agent', async ({ op, answer }) => {
+      api['getStoredAgent'].mockResolvedValue(AGENT);
+      let reply: (value: ApiReply) => void = () => undefined;
+      api[op].mockImplementation(() => new Promise<ApiReply>((resolve) => (reply = resolve)));
+      page();
+      await vi.advanceTimersByTimeAsync(0);
+      session.signOut();
+      reply(answer);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stored(AppConstants.SAVINGS_BALANCE)).toBe(op === 'accountBalance' ? undefined : '1000');
+      expect(stored(AppConstants.SAVINGS_INTEREST)).toBeUndefined();
+    });
+  });
+
   describe('the single status check of a plan request', () => {
     const status = (data: unknown) => ok(data);
     it.each([

@@ -8,6 +8,7 @@ import {
 } from '@ionic/angular';
 import { Subject, interval, takeUntil } from 'rxjs';
 import { confirmWithPin } from '../../cash/confirm-with-pin';
+import { listOf } from '../../cash/reply';
 import { ApiService } from '../../core/api/api.service';
 import { REQUEST_TEXTS } from '../../core/api/request-texts';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -274,7 +275,8 @@ export class HomePage implements OnInit, OnDestroy {
   async fetchSavings(): Promise<void> {
     const agentId = this.authUser()?.agentId ?? '';
     const reply = await this.request(() => this.api.accountBalance(agentId, REQUEST_TEXTS.SAVINGS_ACCOUNT_TYPE));
-    if (!reply || this.destroyed) return;
+    // An answer for an agent who has signed out is not kept for the next one.
+    if (!reply || !this.live) return;
     if (isSuccess(reply)) {
       const figures = readSavingsBalance(reply.data);
       this.savings.set(Formatter.convertToCurrency(figures.balance));
@@ -288,7 +290,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   async fetchInterest(): Promise<void> {
     const reply = await this.request(() => this.api.getSavingsInterest());
-    if (!reply || !isSuccess(reply) || this.destroyed) return;
+    if (!reply || !isSuccess(reply) || !this.live) return;
     const value = readInterest(reply.data);
     this.interest.set(Formatter.convertToCurrency(value));
     void this.storage.set(AppConstants.SAVINGS_INTEREST, value);
@@ -376,8 +378,7 @@ export class HomePage implements OnInit, OnDestroy {
       void this.display.showError(text(reply.message));
       return;
     }
-    const plans = reply.data?.['plans'];
-    await this.showSubscriptionModal(Array.isArray(plans) ? plans : [], SUBSCRIBE);
+    await this.showSubscriptionModal(listOf<SavingsPlan>(reply.data?.['plans']), SUBSCRIBE);
   }
 
   async showSubscriptionModal(plans: SavingsPlan[], action: string): Promise<void> {
@@ -494,7 +495,7 @@ export class HomePage implements OnInit, OnDestroy {
       let plans: SavingsPlan[];
       try {
         const held = (JSON.parse(text(reply.data['data'])) as { plans?: unknown } | null)?.plans;
-        plans = Array.isArray(held) ? held : [];
+        plans = listOf<SavingsPlan>(held);
       } catch {
         void this.display.showError(GENERIC_ERROR);
         return;
@@ -537,8 +538,7 @@ export class HomePage implements OnInit, OnDestroy {
       console.log('Partner bank list refused');
       return;
     }
-    const banks = (reply.data?.['banks'] as PartnerBank[] | undefined) ?? [];
-    const bank = Array.isArray(banks) ? banks.find((record) => record?.bankCode === code) : undefined;
+    const bank = listOf<PartnerBank>(reply.data?.['banks']).find((record) => record.bankCode === code);
     if (!bank) {
       void this.display.showInfo(BANK_NOT_AVAILABLE);
       return;
@@ -554,8 +554,7 @@ export class HomePage implements OnInit, OnDestroy {
       void this.display.showError(text(reply.data?.['message']) || GENERIC_ERROR);
       return;
     }
-    const banks = reply.data?.['banks'];
-    await this.openBanksModal(Array.isArray(banks) ? (banks as AbcBank[]) : []);
+    await this.openBanksModal(listOf<AbcBank>(reply.data?.['banks']));
   }
 
   async openBanksModal(banks: AbcBank[]): Promise<void> {

@@ -43,7 +43,8 @@ export function sortStatusAnswer(reply: ApiReply<unknown>): 'pending' | StatusOu
 export class WithdrawStatusModal implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly display = inject(DisplayService);
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic sets that property on a sheet's component to the sheet element itself.
+  private readonly modals = inject(ModalController);
   private readonly session = inject(SessionService);
   private readonly busy = inject(BusyOverlays);
 
@@ -114,14 +115,14 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   close(outcome: StatusOutcome): void {
     if (this.closed) return;
     this.closed = true;
-    void this.modal.dismiss(outcome);
+    void this.modals.dismiss(outcome);
   }
 
   private closeWithoutOutcome(): void {
     if (this.closed) return;
     this.closed = true;
     this.stopTimers();
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 
   private async query(): Promise<'pending' | 'closed'> {

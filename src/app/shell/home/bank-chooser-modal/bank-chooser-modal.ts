@@ -12,7 +12,8 @@ export type BankChoice = { action: 'Y'; bank: string } | { action: 'N' };
   standalone: false,
 })
 export class BankChooserModal {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic sets that property on a sheet's component to the sheet element itself.
+  private readonly modals = inject(ModalController);
 
   readonly tiles = BANK_TILES;
 
@@ -22,6 +23,6 @@ export class BankChooserModal {
 
   closeModel(action: string, bank = ''): void {
     const result: BankChoice = action === 'N' ? { action: 'N' } : { action: 'Y', bank };
-    void this.modal.dismiss(result);
+    void this.modals.dismiss(result);
   }
 }

@@ -16,7 +16,8 @@ const SEARCH_DEBOUNCE_MS = 100;
   standalone: false,
 })
 export class BankListModal implements OnInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic sets that property on a sheet's component to the sheet element itself.
+  private readonly modals = inject(ModalController);
 
   @Input() banks: AbcBank[] = [];
 
@@ -57,10 +58,10 @@ export class BankListModal implements OnInit, OnDestroy {
   }
 
   pickBank(bank: AbcBank): void {
-    void this.modal.dismiss({ action: 'Y', bank } satisfies BankListResult);
+    void this.modals.dismiss({ action: 'Y', bank } satisfies BankListResult);
   }
 
   closeModel(): void {
-    void this.modal.dismiss({ action: 'N' } satisfies BankListResult);
+    void this.modals.dismiss({ action: 'N' } satisfies BankListResult);
   }
 }

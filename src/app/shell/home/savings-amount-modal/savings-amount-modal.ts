@@ -15,7 +15,8 @@ export const SAVINGS_WITHDRAW_TITLE = 'Savings Withdraw';
   standalone: false,
 })
 export class SavingsAmountModal implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic sets that property on a sheet's component to the sheet element itself.
+  private readonly modals = inject(ModalController);
   private readonly display = inject(DisplayService);
 
   @Input() action = AppConstants.SAVINGS_DEPOSIT as string;
@@ -48,6 +49,6 @@ export class SavingsAmountModal implements OnInit {
   }
 
   close(result?: string): void {
-    void this.modal.dismiss(result ?? 'N');
+    void this.modals.dismiss(result ?? 'N');
   }
 }

@@ -31,7 +31,8 @@ const TEXTS: Record<string, { title: string; message: string }> = {
   standalone: false,
 })
 export class SavingsPlanModal implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic sets that property on a sheet's component to the sheet element itself.
+  private readonly modals = inject(ModalController);
 
   @Input() plans: SavingsPlan[] = [];
   @Input() action: string = AppConstants.SUBSCRIBE;
@@ -56,6 +57,6 @@ export class SavingsPlanModal implements OnInit {
   }
 
   close(result?: SavingsPlanResult): void {
-    void this.modal.dismiss(result ?? 'N');
+    void this.modals.dismiss(result ?? 'N');
   }
 }
