@@ -88,6 +88,21 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.addCustomer,
+    loadChildren: () => import('./onboarding/add-customer/add-customer.module').then((m) => m.AddCustomerPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.other,
+    loadChildren: () => import('./onboarding/other/other.module').then((m) => m.OtherPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.upload,
+    loadChildren: () => import('./onboarding/upload/upload.module').then((m) => m.UploadPageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.receipts,
     loadChildren: () => import('./receipts/receipts/receipts.module').then((m) => m.ReceiptsPageModule),
     canActivate: guarded,

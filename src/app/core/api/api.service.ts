@@ -642,6 +642,9 @@ export class ApiService {
     void this.storage.removeItem(AppConstants.SAVINGS_BALANCE);
     void this.storage.removeItem(AppConstants.SAVINGS_INTEREST);
     void this.storage.removeItem(AppConstants.AGENT_DATA);
+    // A customer's identity data never outlive the agent's session.
+    void this.storage.removeItem(AppConstants.CUSTOMER_DATA);
+    void this.storage.removeItem(AppConstants.customerDataAdd);
     void this.nav.navigateRoot(`/${ROUTE_PATHS.login}`, { animationDirection: 'back' });
   }
 }
