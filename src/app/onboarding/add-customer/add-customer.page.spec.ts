@@ -8,7 +8,8 @@ import { ApiReply } from '../../core/models';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import { AddCustomerPageModule } from './add-customer.module';
-import { AddCustomerPage, NIN_REFUSALS } from './add-customer.page';
+import { NIN_REFUSALS } from '../registration-texts';
+import { AddCustomerPage } from './add-customer.page';
 
 const ok: ApiReply = { status: true, code: '000', message: 'NIN verified', data: null };
 const refused = (data: ApiReply['data']): ApiReply => ({ status: false, code: '100', message: 'Failed', data });

@@ -9,7 +9,6 @@ import { busyCall, injectMoneyServices } from '../../cash/server-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Formatter } from '../../core/formatter/formatter';
 import { screenUrl } from '../../core/route-paths';
-import { ONBOARDING_CODES } from '../onboarding-codes';
 import {
   CUSTOMER_PHONE_PATTERN,
   FEMALE,
@@ -23,7 +22,7 @@ import {
   yearLimits,
 } from '../onboarding-rules';
 import { CustomerIdentityRecord } from '../registration-records';
-import { REGISTRATION_TEXTS } from '../registration-texts';
+import { NIN_REFUSALS, REGISTRATION_TEXTS } from '../registration-texts';
 
 const length = ['minlength', 'maxlength'];
 const NIN_FORMAT = 'The NIN has 14 letters and digits and begins with CM or CF';
@@ -51,14 +50,6 @@ export const IDENTITY_MESSAGES: Record<string, readonly FieldMessage[]> = {
     { on: 'required', text: 'Card number is required' },
     { on: length, text: 'The card number has 9 characters' },
   ],
-};
-
-/** The identity check's refusals with texts of their own; any other code shows the server's text. */
-export const NIN_REFUSALS: Record<string, string> = {
-  [ONBOARDING_CODES.NIN_DETAILS_MISMATCH]:
-    'The details do not match the national ID register. Please check the names, the card number and the dates.',
-  [ONBOARDING_CODES.NIN_NOT_FOUND]: 'Please check your NIN and try again',
-  [ONBOARDING_CODES.NIN_HAS_ACCOUNT]: 'This customer already has an account with the bank.',
 };
 
 /** Registration step 1: the customer's identity data, checked by the server before they are kept. */

@@ -15,25 +15,11 @@ import { ONBOARDING_CODES } from '../onboarding-codes';
 import { dayText, isIdFront, shownDay } from '../onboarding-rules';
 import { CustomerIdentityRecord, CustomerOtherInfoRecord, RegistrationRecords } from '../registration-records';
 import { FIRST_STATUS_WAIT_MS, followRegistration } from '../registration-status';
-import { REGISTRATION_TEXTS } from '../registration-texts';
+import { PHOTO_PREFIX, PLACEHOLDER_PICTURE, REGISTRATION_TEXTS, UPLOAD_TEXTS } from '../registration-texts';
 
-export const PLACEHOLDER_PICTURE = 'assets/img/avatar.jpg';
-/** The camera delivers JPEG photos. */
-export const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 /** The identity document that the registration names; the review shows the same text. */
 export const ID_TYPE = REQUEST_TEXTS.NATIONAL_ID_TYPE;
 export const NATIONALITY_SHOWN = 'Ugandan';
-
-export const UPLOAD_TEXTS = {
-  notAFront: 'This photo does not show the front of a national ID. Please take the front of the card again.',
-  registered: 'The customer has been registered successfully.',
-  receivedWithoutReference:
-    'The registration has been received. Its outcome will reach the customer; please do not register this customer again.',
-  outcomeUnknown:
-    'The registration has been received, but its outcome is not known yet. Tap "Check Status" to ask again.',
-  outcomeUnknownSignedOut:
-    'The outcome of the last registration is not known yet. Please ask customer care before you register this customer again.',
-} as const;
 
 type Side = '1' | '2';
 
