@@ -298,7 +298,11 @@ test.describe('registration records and sign-out', () => {
 
     await submitSignIn(page, AGENTS.agent);
     await page.waitForURL(/\/tabs\//);
-    await openInApp(page, '/upload');
+    // The photo step leaves again at once, so the URL need not be seen on it.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/upload');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
     await expect(topAlert(page).message).toHaveText(REGISTRATION_TEXTS.startAgain);
     await page.waitForURL('**/add-customer');
   });
