@@ -133,33 +133,22 @@ export class AddCustomerPage implements OnInit {
     return this.flow.run(async () => {
       if (this.form.invalid) return;
       const values = this.form.getRawValue();
-      const gender = this.gender();
-      const dob = dayText(values.dateOfBirth);
+      // The record keeps what is sent; only the phone differs, which the request has turned into the 256 form.
+      const record: CustomerIdentityRecord = {
+        surname: values.surname,
+        givenName: values.givenName,
+        dob: dayText(values.dateOfBirth),
+        gender: this.gender(),
+        ninExpiry: dayText(values.ninExpiry),
+        cardNo: values.cardNo,
+        nin: values.nin,
+        customerPhone: Formatter.addCountryCode(values.phone),
+      };
       const reply = await busyCall(this.isLoading, this.services.display, () =>
-        this.services.api.checkNin({
-          surname: values.surname,
-          givenName: values.givenName,
-          dob,
-          gender,
-          ninExpiry: dayText(values.ninExpiry),
-          cardNo: values.cardNo,
-          nin: values.nin,
-          customerPhone: values.phone,
-        }),
+        this.services.api.checkNin({ ...record, customerPhone: values.phone }),
       );
       if (!reply) return;
-      if (isSuccess(reply)) {
-        return this.saveCustomerData({
-          surname: values.surname,
-          givenName: values.givenName,
-          dob,
-          gender,
-          ninExpiry: dayText(values.ninExpiry),
-          cardNo: values.cardNo,
-          nin: values.nin,
-          customerPhone: Formatter.addCountryCode(values.phone),
-        });
-      }
+      if (isSuccess(reply)) return this.saveCustomerData(record);
       const data = replyData(reply);
       if (!data) return void this.services.display.showError(AppConstants.GENERIC_ERROR);
       const fixed = NIN_REFUSALS[field(data, 'status')];

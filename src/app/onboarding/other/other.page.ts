@@ -59,6 +59,12 @@ export class OtherPage implements OnInit {
   readonly districts = signal<ChoiceItem[]>([]);
   readonly industries = signal<ChoiceItem[]>([]);
   private readonly items = { occupation: this.occupations, district: this.districts, industry: this.industries };
+  /** The three selects, in the order the screen shows them. */
+  readonly choices = [
+    { kind: 'district', label: 'District *', placeholder: 'Select district', items: this.districts },
+    { kind: 'industry', label: 'Industry *', placeholder: 'Select industry', items: this.industries },
+    { kind: 'occupation', label: 'Occupation *', placeholder: 'Select occupation', items: this.occupations },
+  ] as const;
   private readonly chosen: Record<ChoiceKind, ChoiceItem | undefined> = {
     occupation: undefined,
     district: undefined,
@@ -121,21 +127,11 @@ export class OtherPage implements OnInit {
     return name === undefined || name === null ? '' : String(name);
   }
 
-  /** The select reports the whole item; its code goes into the form. */
+  /** A select's change: it reports the whole item; the item's code goes into the form, the item is kept. */
   select(kind: ChoiceKind, event: Event): void {
     const item = (event as CustomEvent<{ value?: ChoiceItem }>).detail?.value;
     this.chosen[kind] = item;
     this.form.controls[kind].setValue(item?.[CHOICE_LISTS[kind].code] ?? '');
-  }
-
-  selectDistrict(event: Event): void {
-    this.select('district', event);
-  }
-  selectOccupation(event: Event): void {
-    this.select('occupation', event);
-  }
-  selectIndustry(event: Event): void {
-    this.select('industry', event);
   }
 
   /** The photo step opens once the record is kept: the review reads it there. */

@@ -54,6 +54,25 @@ export class UploadPage implements OnInit {
   readonly other = signal<CustomerOtherInfoRecord | null>(null);
   /** The reference of a registration whose outcome is not known yet: the submit button asks about it again. */
   readonly pendingReference = signal<string | null>(null);
+  /** The two sides of the identity card, as the photo step and the review show them. */
+  readonly cardSides = [
+    {
+      side: '1',
+      shot: 'front',
+      label: 'Front of National ID',
+      pendingLabel: 'Front of National ID',
+      preview: this.id_front_side,
+      valid: this.frontValid,
+    },
+    {
+      side: '2',
+      shot: 'back',
+      label: 'Back of National ID',
+      pendingLabel: ' Back of National ID',
+      preview: this.id_back_side,
+      valid: this.backValid,
+    },
+  ] as const;
   readonly photoFlow = new MoneyFlow();
   readonly submitFlow = new MoneyFlow();
   /** The identity record's phone, once read; null when there is none (the page is on its way back to step 1). */
@@ -65,6 +84,11 @@ export class UploadPage implements OnInit {
 
   ngOnInit(): void {
     this.identityPhone = this.readIdentityPhone();
+  }
+
+  /** A picture area's background: the preview, or nothing while it is empty. */
+  background(preview: string): string {
+    return preview ? `url(${preview})` : 'none';
   }
 
   canGoOn(): boolean {
@@ -128,8 +152,7 @@ export class UploadPage implements OnInit {
       );
       const problem = reply === null ? null : this.sideProblem(side, reply);
       const accepted = reply !== null && problem === null;
-      const [preview, valid] =
-        side === '1' ? [this.id_front_side, this.frontValid] : [this.id_back_side, this.backValid];
+      const { preview, valid } = this.cardSides[side === '1' ? 0 : 1];
       preview.set(accepted ? PHOTO_PREFIX + image : '');
       valid.set(accepted);
       if (problem) void this.services.display.showError(problem);
