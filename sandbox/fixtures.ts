@@ -920,6 +920,117 @@ export type FloatSettings = object;
 const floatSettings: FloatSettings = {};
 
 // ---------------------------------------------------------------------------------------------------------------
+// Onboarding: the national ID register, the choice lists, photos and registrations
+// ---------------------------------------------------------------------------------------------------------------
+
+/** A person of the national ID register, and how the bank answers a registration of that person. */
+export interface RegisterPerson {
+  nin: string;
+  cardNo: string;
+  surname: string;
+  givenName: string;
+  /** The bank already holds an account for this NIN. */
+  hasAccount?: boolean;
+  /** The register cannot answer for this NIN: a refusal with a text of its own. */
+  registerUnavailable?: boolean;
+  /** Status queries of a registration answered without an outcome before the outcome. */
+  pendingChecks: number;
+  /** The bank turns the registration down, with this description. */
+  rejection?: string;
+}
+
+/** A registration the app sent, followed by checkRequestStatus. */
+export interface RegistrationEntry {
+  nin: string;
+  customerPhone: string;
+  agentId: string;
+  checks: number;
+  outcome: 'pending' | 'done' | 'rejected';
+}
+
+export interface OnboardingSeed {
+  register: RegisterPerson[];
+  occupations: { occupationCode: string; occupationName: string }[];
+  /** District codes are numbers, as the server sends them. */
+  districts: { districtCode: number; districtName: string }[];
+  industries: { industryCode: string; industryName: string }[];
+  /** Registrations by reference; filled as the app sends them. */
+  registrations: Record<string, RegistrationEntry>;
+  nextReference: number;
+}
+
+/** Text in a photo's content that makes the sandbox read it so; any other photo is clear and shows an ID front. */
+export const PHOTO_MARKERS = {
+  /** The photo is refused as unclear. */
+  blurred: 'BLURRED',
+  /** The photo is clear but shows another document. */
+  notAnIdFront: 'NOT-AN-ID',
+} as const;
+
+/** The lines read from the front of a national ID card, and from another document. */
+export const CARD_TEXTS = {
+  idFront: ['REPUBLIC OF UGANDA', 'NATIONAL ID CARD', 'SURNAME', 'GIVEN NAME', 'NATIONALITY', 'SEX', 'NIN'],
+  otherDocument: ['DRIVING PERMIT', 'LICENCE NUMBER', 'CLASS B'],
+} as const;
+
+const onboarding: OnboardingSeed = {
+  register: [
+    { nin: 'CF90012345678A', cardNo: '001234567', surname: 'Namukasa', givenName: 'Sarah', pendingChecks: 0 },
+    { nin: 'CM85012345678B', cardNo: '002345678', surname: 'Okot', givenName: 'John', pendingChecks: 6 },
+    {
+      nin: 'CF95012345678C',
+      cardNo: '003456789',
+      surname: 'Atim',
+      givenName: 'Agnes',
+      pendingChecks: 0,
+      rejection: "The customer's picture does not match the national ID record",
+    },
+    {
+      nin: 'CM88012345678D',
+      cardNo: '004567890',
+      surname: 'Okello',
+      givenName: 'Peter',
+      pendingChecks: 0,
+      hasAccount: true,
+    },
+    {
+      nin: 'CM92012345678E',
+      cardNo: '005678901',
+      surname: 'Kato',
+      givenName: 'Moses',
+      pendingChecks: 0,
+      registerUnavailable: true,
+    },
+  ],
+  occupations: [
+    { occupationCode: 'OCC01', occupationName: 'Trader' },
+    { occupationCode: 'OCC02', occupationName: 'Farmer' },
+    { occupationCode: 'OCC03', occupationName: 'Teacher' },
+    { occupationCode: 'OCC04', occupationName: 'Motorcycle rider' },
+  ],
+  districts: [
+    { districtCode: 101, districtName: 'Kampala' },
+    { districtCode: 102, districtName: 'Wakiso' },
+    { districtCode: 103, districtName: 'Mukono' },
+    { districtCode: 301, districtName: 'Gulu' },
+  ],
+  industries: [
+    { industryCode: 'IND01', industryName: 'Retail trade' },
+    { industryCode: 'IND02', industryName: 'Agriculture' },
+    { industryCode: 'IND03', industryName: 'Transport' },
+  ],
+  registrations: {},
+  nextReference: 1,
+};
+
+export interface OnboardingSettings {
+  /** The choice list that the server refuses to send ('occupation', 'district' or 'industry'), or null. */
+  refusedChoiceList: 'occupation' | 'district' | 'industry' | null;
+}
+
+const onboardingSettings: OnboardingSettings = { refusedChoiceList: null };
+
+// ---------------------------------------------------------------------------------------------------------------
 
 export interface Seed {
   agents: AgentFixture[];
@@ -928,9 +1039,10 @@ export interface Seed {
   receipts: ReceiptsSeed;
   paytv: PayTvSeed;
   float: FloatSeed;
+  onboarding: OnboardingSeed;
 }
 
-export const seed: Seed = { agents, home, cash, receipts, paytv, float };
+export const seed: Seed = { agents, home, cash, receipts, paytv, float, onboarding };
 
 /** What `POST /__sandbox/settings` may change, top-level key by key. */
 export type SandboxSettings = StartupSettings &
@@ -938,7 +1050,8 @@ export type SandboxSettings = StartupSettings &
   HomeSettings &
   CashSettings &
   ReceiptsSettings &
-  FloatSettings;
+  FloatSettings &
+  OnboardingSettings;
 
 export const defaultSettings: SandboxSettings = {
   ...startupSettings,
@@ -947,4 +1060,5 @@ export const defaultSettings: SandboxSettings = {
   ...cashSettings,
   ...receiptsSettings,
   ...floatSettings,
+  ...onboardingSettings,
 };

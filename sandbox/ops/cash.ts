@@ -2,6 +2,7 @@ import { CASH_CODES, CUSTOMER_NAME_KEYS } from '../../src/app/cash/cash-codes';
 import type { CashSeed, WalletFixture } from '../fixtures';
 import { record } from '../ledger';
 import { localAgentId } from '../state';
+import { registrationStatus } from './onboarding';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
 const MIN_AMOUNT = 500;
@@ -146,7 +147,10 @@ export const handlers: OperationHandlers = {
     return ctx.ok({ referenceNo }, 'Lookup queued');
   },
 
+  // One status query serves group lookups and customer registrations, told apart by their references.
   checkRequestStatus(ctx) {
+    const registration = registrationStatus(ctx, text(ctx, 'referenceNo'));
+    if (registration) return registration;
     const entry = ctx.state.cash.followUps[text(ctx, 'referenceNo')];
     if (!entry || entry.kind !== 'group') return ctx.fail('Unknown reference', '404');
     if (entry.readyAt !== undefined && ctx.now() < entry.readyAt) {

@@ -5,11 +5,12 @@ import * as cash from './cash';
 import * as float from './float';
 import * as home from './home';
 import * as paytv from './paytv';
+import * as onboarding from './onboarding';
 import * as receipts from './receipts';
 import * as startup from './startup';
 import type { OperationHandler, OperationPolicies, OperationPolicy } from './types';
 
-const groups = [startup, access, home, cash, receipts, billers, paytv, float];
+const groups = [startup, access, home, cash, receipts, billers, paytv, float, onboarding];
 
 // Anonymous operations (the start-up group) type their context's agent as nullable; the server hands them null
 // only where their policy says `anonymous`.

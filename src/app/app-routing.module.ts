@@ -118,6 +118,21 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.addCustomer,
+    loadChildren: () => import('./onboarding/add-customer/add-customer.module').then((m) => m.AddCustomerPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.other,
+    loadChildren: () => import('./onboarding/other/other.module').then((m) => m.OtherPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.upload,
+    loadChildren: () => import('./onboarding/upload/upload.module').then((m) => m.UploadPageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.azam,
     loadChildren: () => import('./paytv/azam/azam.module').then((m) => m.AzamPageModule),
     canActivate: guarded,

@@ -23,6 +23,7 @@ import { HttpTransport } from './platform/http/http.port';
 import { AppLifecycle } from './platform/lifecycle/lifecycle.port';
 import { NetworkStatus } from './platform/network/network.port';
 import { SystemUi } from './platform/system-ui/system-ui.port';
+import { RegistrationRecords } from './onboarding/registration-records';
 import { PrintService } from './receipts/print.service';
 import { IdleService } from './shell/idle.service';
 import { TABS_HOME_URL } from './shell/tabs/tab-paths';
@@ -73,6 +74,8 @@ export class AppComponent implements OnInit {
   private blockingAlert?: HTMLIonAlertElement;
 
   constructor() {
+    // Before anything else reads the store: a customer's identity data left by an earlier run go.
+    inject(RegistrationRecords).start();
     void this.initializeApp();
   }
 

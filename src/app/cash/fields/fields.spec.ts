@@ -133,3 +133,47 @@ describe('cash form fields', () => {
     expect(display.showFadeToast).toHaveBeenCalledWith(AMOUNT_TOO_LONG);
   });
 });
+
+@Component({
+  template: `
+    <form [formGroup]="form">
+      <app-text-field name="nin" label="NIN" [messages]="messages"></app-text-field>
+    </form>
+  `,
+  imports: [CashFieldsModule],
+})
+class SeveralMessagesHost {
+  readonly messages = [
+    { on: 'required', text: 'NIN is required' },
+    { on: 'pattern', text: 'Begins with CM or CF' },
+    { on: ['minlength', 'maxlength'], text: 'Has 14 characters' },
+  ];
+  readonly form = inject(FormBuilder).nonNullable.group({
+    nin: ['', [Validators.required, Validators.pattern(/^C[MF]/), Validators.minLength(14), Validators.maxLength(14)]],
+  });
+}
+
+describe('a field with several messages', () => {
+  it.each([
+    { name: 'an empty field: only the required one', value: '', shown: ['NIN is required'] },
+    { name: 'a short NIN of the right start: the length', value: 'CM123', shown: ['Has 14 characters'] },
+    {
+      name: 'a short NIN of another start: both',
+      value: 'XX123',
+      shown: ['Begins with CM or CF', 'Has 14 characters'],
+    },
+    { name: 'a long NIN: the length', value: 'CM123456789012345', shown: ['Has 14 characters'] },
+    { name: 'a valid NIN: none', value: 'CM123456789012', shown: [] },
+  ])('$name', ({ value, shown }) => {
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ mode: 'md' }), SeveralMessagesHost] });
+    const fixture = TestBed.createComponent(SeveralMessagesHost);
+    fixture.componentInstance.form.controls.nin.setValue(value);
+    fixture.detectChanges();
+    const texts = () =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-text small')).map((s) => s.textContent);
+    expect(texts()).toEqual([]);
+    fixture.componentInstance.form.controls.nin.markAsTouched();
+    fixture.detectChanges();
+    expect(texts()).toEqual(shown);
+  });
+});

@@ -2,7 +2,13 @@ import { Component, Directive, booleanAttribute, inject, input } from '@angular/
 import { AbstractControl, ControlContainer } from '@angular/forms';
 
 export type FieldType = 'text' | 'tel' | 'password';
-export type FieldInputMode = 'tel' | 'numeric' | 'text';
+export type FieldInputMode = 'tel' | 'numeric' | 'text' | 'email';
+
+/** One message of a field with several: shown while any of the named validators fails. */
+export interface FieldMessage {
+  on: string | readonly string[];
+  text: string;
+}
 
 /** The fields read and write the control of that name in the screen's own form group. */
 export const PARENT_FORM = {
@@ -13,7 +19,8 @@ export const PARENT_FORM = {
 /**
  * One labelled input of a money screen with the error text under it. The text shows once the field was left (or,
  * with `whileTyping`, as soon as it was edited) while the control is invalid: `requiredError` for an empty required
- * field, else `error`; with `errorOn` only that validator's fault shows one.
+ * field, else `error`; with `errorOn` only that validator's fault shows one. A field given `messages` shows each of
+ * them, on a line of its own, while its own validators fail.
  */
 @Directive()
 export abstract class FieldBase {
@@ -29,19 +36,36 @@ export abstract class FieldBase {
   readonly requiredError = input<string | undefined>(undefined);
   readonly errorOn = input<string | undefined>(undefined);
   readonly whileTyping = input(false, { transform: booleanAttribute });
+  readonly messages = input<readonly FieldMessage[]>([]);
 
   protected get control(): AbstractControl<string> | null {
     return this.form.control?.get(this.name()) ?? null;
   }
 
+  /** The texts under the field, in order. */
+  messageLines(): string[] {
+    const several = this.messages();
+    if (several.length === 0) {
+      const one = this.message();
+      return one === null ? [] : [one];
+    }
+    const control = this.control;
+    if (!control || !this.speaks(control)) return [];
+    return several.filter(({ on }) => [on].flat().some((name) => control.hasError(name))).map(({ text }) => text);
+  }
+
   message(): string | null {
     const control = this.control;
-    if (!control?.invalid || !(control.touched || (this.whileTyping() && control.dirty))) return null;
+    if (!control || !this.speaks(control)) return null;
     const only = this.errorOn();
     if (only && !control.hasError(only)) return null;
     const required = this.requiredError();
     if (required !== undefined && control.hasError('required')) return required;
     return this.error() ?? null;
+  }
+
+  private speaks(control: AbstractControl<string>): boolean {
+    return control.invalid && (control.touched || (this.whileTyping() && control.dirty));
   }
 
   /** Hook for fields that rewrite what is typed. */

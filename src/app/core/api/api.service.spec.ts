@@ -695,13 +695,17 @@ describe('ApiService', () => {
       SAVINGS_INTEREST: '1200',
       AGENT_DATA: {},
       SERVICE_ITEMS: [],
+      CUSTOMER_DATA: { nin: 'CF90012345678A' },
+      customerDataAdd: { kin: '256772555002' },
     });
     const session = TestBed.inject(SessionService);
     session.setPin('1234');
     session.markSignedIn();
     api.logout();
     // The store applies operations in order: once the last one is done, all are.
-    await vi.waitFor(() => expect(store.values.has(AppConstants.AGENT_DATA)).toBe(false));
+    await vi.waitFor(() => expect(store.values.has(AppConstants.customerDataAdd)).toBe(false));
+    expect(store.values.has(AppConstants.CUSTOMER_DATA)).toBe(false);
+    expect(store.values.has(AppConstants.AGENT_DATA)).toBe(false);
     expect(store.values.get(AppConstants.LOGGED_IN)).toBe('"0"');
     expect(store.values.has(AppConstants.MENU_ITEMS)).toBe(false);
     expect(store.values.has(AppConstants.RECEIPT_DATA)).toBe(false);

@@ -13,6 +13,8 @@ export const REQUEST_TEXTS = {
   /** abcDeposit's bankShortCode, live and test. */
   ABC_BANK_SHORT_CODE_LIVE: 'ABC_LIVE',
   ABC_BANK_SHORT_CODE_TEST: 'ABC_TEST',
+  /** imageType of the customer's own picture at registration. */
+  CUSTOMER_IMAGE_TYPE: 'customer',
   ID_FRONT_IMAGE_TYPE: 'front',
   ID_BACK_IMAGE_TYPE: 'back',
   SECOND_FLOAT_VENDOR_CODE: '900300',
@@ -21,4 +23,7 @@ export const REQUEST_TEXTS = {
   UMEME_SHORT_CODE: '2021',
   SUREPAY_SCHOOL_SHORT_CODE: '2086',
   RENT_UTILITY_NAME: 'RENT PAYMENT',
+  /** idType and nationality of a customer registration: the national identity card of a Ugandan. */
+  NATIONAL_ID_TYPE: 'NATIONAL ID',
+  NATIONALITY: '01',
 } as const;

@@ -26,6 +26,8 @@ type PickerEvent = CustomEvent<{ value?: string | string[] | null }>;
           presentation="date"
           [showDefaultButtons]="true"
           [value]="value"
+          [min]="min"
+          [max]="max"
           (ionChange)="changed($event)"
         ></ion-datetime>
       </ng-template>
@@ -40,6 +42,9 @@ export class DateFieldComponent {
   @Input() labelPlacement: 'stacked' | 'floating' = 'stacked';
   @Input() pickerClass = '';
   @Input() value: string | null = null;
+  /** The first and the last selectable date ("YYYY-MM-DD"); the picker's own range while unset. */
+  @Input() min: string | undefined = undefined;
+  @Input() max: string | undefined = undefined;
   /** The picker's date-time text, or null when it was cleared. */
   @Output() readonly picked = new EventEmitter<string | null>();
 

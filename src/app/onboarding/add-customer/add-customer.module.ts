@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { CashFieldsModule } from '../../cash/fields/cash-fields.module';
+import { DateFieldModule } from '../../receipts/date-field/date-field.component';
+import { AddCustomerPage } from './add-customer.page';
+
+@NgModule({
+  imports: [CashFieldsModule, DateFieldModule, RouterModule.forChild([{ path: '', component: AddCustomerPage }])],
+  declarations: [AddCustomerPage],
+})
+export class AddCustomerPageModule {}

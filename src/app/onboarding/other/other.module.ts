@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { CashFieldsModule } from '../../cash/fields/cash-fields.module';
+import { OtherPage } from './other.page';
+
+@NgModule({
+  imports: [CashFieldsModule, RouterModule.forChild([{ path: '', component: OtherPage }])],
+  declarations: [OtherPage],
+})
+export class OtherPageModule {}

@@ -1,0 +1,57 @@
+import { field, isSuccess, replyData } from '../cash/reply';
+import { ApiReply } from '../core/models';
+
+/** The first status query follows the registration reply after this wait. */
+export const FIRST_STATUS_WAIT_MS = 1000;
+/** The wait before each further query while the outcome is not known. */
+export const NEXT_STATUS_WAIT_MS = 5000;
+/** Queries of one follow-up at most; then the agent may ask again with the same reference. */
+export const MAX_STATUS_QUERIES = 5;
+
+/**
+ * done: the server reports the registration done; refused: it reports another final code; unknown: no final answer
+ * after the last query; stopped: the follow-up was ended (a sign-out) before a final answer.
+ */
+export type RegistrationOutcome =
+  { kind: 'done' } | { kind: 'refused'; description: string } | { kind: 'unknown' } | { kind: 'stopped' };
+
+/**
+ * The final answer that a status reply gives, or null while it gives none: a refused query, and a success without
+ * `data` or without `resultCode`, say nothing final.
+ */
+export function finalOutcome(reply: ApiReply<unknown>): RegistrationOutcome | null {
+  if (!isSuccess(reply)) return null;
+  const data = replyData(reply);
+  const resultCode = field(data, 'resultCode');
+  if (!data || resultCode === '') return null;
+  return resultCode === '0' ? { kind: 'done' } : { kind: 'refused', description: field(data, 'description') };
+}
+
+export interface StatusFollowUp {
+  /** One status query of the registration's reference. */
+  query: () => Promise<ApiReply<unknown>>;
+  /** False once the agent has signed out: nothing more is asked, and the caller neither shows nor opens anything. */
+  isActive: () => boolean;
+  /** The wait before the first query. */
+  firstWaitMs: number;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Asks for the registration's outcome until a final answer, at most `MAX_STATUS_QUERIES` times. */
+export async function followRegistration(options: StatusFollowUp): Promise<RegistrationOutcome> {
+  for (let query = 0; query < MAX_STATUS_QUERIES; query++) {
+    await pause(query === 0 ? options.firstWaitMs : NEXT_STATUS_WAIT_MS);
+    if (!options.isActive()) return { kind: 'stopped' };
+    let reply: ApiReply<unknown>;
+    try {
+      reply = await options.query();
+    } catch {
+      continue;
+    }
+    if (!options.isActive()) return { kind: 'stopped' };
+    const outcome = finalOutcome(reply);
+    if (outcome) return outcome;
+  }
+  return { kind: 'unknown' };
+}
