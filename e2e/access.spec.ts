@@ -89,6 +89,8 @@ test.describe('sign-in', () => {
     await page.goto('/login');
     await expect(alert(page)).toContainText(ENABLE_LOCATION);
     await alert(page).locator('button', { hasText: 'No' }).click();
+    // The next alert must not be mistaken for this one while it is still leaving.
+    await expect(alert(page)).toHaveCount(0);
 
     await submitSignIn(page, AGENTS.agent);
 
