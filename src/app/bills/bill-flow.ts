@@ -449,6 +449,44 @@ export function billReceiptIds(status: ReplyData, receiptNoField = 'transactionI
   return { transId: field(status, 'transactionId'), accountNo: '', receiptNo: field(status, receiptNoField) };
 }
 
+/** What a biller puts on its receipt; the rest comes from the status answer. */
+export interface BillReceiptParts {
+  serviceDesc: string;
+  /** Water only. */
+  agentId?: string;
+  customerRef: string;
+  customerName: string;
+  /** The phone field as typed; the receipt carries it in the 256 form. */
+  phone: string;
+  /** The amount field's text; the receipt carries its digits. */
+  amount: string;
+  charge: number | string;
+  tax: number | string;
+  bankName: string;
+  /** The status answer's field of the receipt number (by default its `transactionId`). */
+  receiptNoField?: string;
+}
+
+/** A bill receipt, its fields in the order the server keeps them. */
+export function billReceipt(parts: BillReceiptParts, status: ReplyData): ReceiptDraft {
+  const { transId, accountNo, receiptNo } = billReceiptIds(status, parts.receiptNoField);
+  return {
+    serviceDesc: parts.serviceDesc,
+    ...(parts.agentId === undefined ? {} : { agentId: parts.agentId }),
+    customerRef: parts.customerRef,
+    customerName: parts.customerName,
+    customerPhone: Formatter.addCountryCode(parts.phone),
+    amount: amountDigits(parts.amount),
+    charge: parts.charge,
+    exciseDuty: parts.tax,
+    transId,
+    accountNo,
+    receiptNo,
+    bankName: parts.bankName,
+    receiptType: AppConstants.BILL_RECEIPT,
+  };
+}
+
 /** Writes the value that a check settled into a control and locks it. */
 export function settleControl<T>(control: AbstractControl<T>, value: T): void {
   control.setValue(value);
