@@ -116,6 +116,22 @@ test.describe('water', () => {
     ]);
   });
 
+  test('an area list that cannot be loaded shows the generic text and leaves no area to choose', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script('getBillOptions', [{ status: false, code: '100', message: 'Areas unavailable' }]);
+    await signIn(page, agent);
+    await openInApp(page, '/nwsc');
+    await expect(topAlert(page).message).toHaveText(AppConstants.GENERIC_ERROR);
+    await closeAlert(page);
+    await field(page, water, 'meterNo').fill('12345678');
+    await field(page, water, 'phone').fill('0772100001');
+    await expect(formButton(page, water, 'Validate')).toHaveAttribute('disabled');
+    await page.locator(`${water} ion-select`).click();
+    await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
+  });
+
   test('five answers without a result: queries at 9, 14, 19, 24 and 29 s, then the notice and home', async ({
     page,
     sandbox,
