@@ -89,6 +89,7 @@ test.describe('sign-in', () => {
     await page.goto('/login');
     await expect(alert(page)).toContainText(ENABLE_LOCATION);
     await alert(page).locator('button', { hasText: 'No' }).click();
+    await expect(alert(page)).toHaveCount(0);
 
     await submitSignIn(page, AGENTS.agent);
 
