@@ -1031,6 +1031,339 @@ export interface OnboardingSettings {
 const onboardingSettings: OnboardingSettings = { refusedChoiceList: null };
 
 // ---------------------------------------------------------------------------------------------------------------
+// Bills: water areas, the billers' references and how their payments end
+// ---------------------------------------------------------------------------------------------------------------
+
+/**
+ * How a queued bill payment's status queries answer: `pendingAnswers` answers without a result, then the outcome
+ * ("pending": no result ever, so the app gives up; "declined": a result code other than "0").
+ */
+export interface BillOutcome {
+  pendingAnswers: number;
+  outcome: 'paid' | 'declined' | 'pending';
+  declineText?: string;
+}
+
+/** A reference that a biller knows: a water meter, a PRN, an NSSF or army number, a student. */
+export interface BillAccountFixture extends BillOutcome {
+  /** The `biller` code of the check (both school channels check with their own code). */
+  biller: string;
+  reference: string;
+  /** Water: the meter's area code; Peg Pay: the school code. */
+  area?: string;
+  customerName: string;
+  /** Peg Pay: the school's name (School Pay joins it to the student's with ":"). */
+  schoolName?: string;
+  studentClass?: string;
+  amountDue: string;
+  utilityName: string;
+}
+
+export interface BillsSeed {
+  nwscAreas: { areaCode: string; areaName: string }[];
+  accounts: BillAccountFixture[];
+}
+
+const bills: BillsSeed = {
+  nwscAreas: [
+    { areaCode: '01', areaName: 'Kampala' },
+    { areaCode: '02', areaName: 'Jinja' },
+    { areaCode: '03', areaName: 'Entebbe' },
+    { areaCode: '04', areaName: 'Mbarara' },
+  ],
+  accounts: [
+    // Water: paid at the second status answer; one that never confirms; one the utility declines.
+    {
+      biller: 'NWSC',
+      reference: '12345678',
+      area: '01',
+      customerName: 'Grace Mukasa',
+      amountDue: '45500',
+      utilityName: 'NWSC',
+      pendingAnswers: 1,
+      outcome: 'paid',
+    },
+    {
+      biller: 'NWSC',
+      reference: '22223333',
+      area: '02',
+      customerName: 'Peter Okello',
+      amountDue: '12000',
+      utilityName: 'NWSC',
+      pendingAnswers: 0,
+      outcome: 'pending',
+    },
+    {
+      biller: 'NWSC',
+      reference: '33334444',
+      area: '01',
+      customerName: 'Sarah Namubiru',
+      amountDue: '8000',
+      utilityName: 'NWSC',
+      pendingAnswers: 0,
+      outcome: 'declined',
+      declineText: 'The meter is closed for payments',
+    },
+    {
+      biller: 'URA',
+      reference: '2240001234567',
+      customerName: 'Okello Peter Trading Ltd',
+      amountDue: '150000',
+      utilityName: 'URA',
+      pendingAnswers: 1,
+      outcome: 'paid',
+    },
+    {
+      biller: 'URA',
+      reference: '2240000000400',
+      customerName: 'Small Fee Payer',
+      amountDue: '400',
+      utilityName: 'URA',
+      pendingAnswers: 0,
+      outcome: 'paid',
+    },
+    {
+      biller: 'NSSF',
+      reference: 'NS1234567890',
+      customerName: 'Nakato Grace, Mukasa, Kampala',
+      amountDue: '80,000',
+      utilityName: 'NSSF',
+      pendingAnswers: 1,
+      outcome: 'paid',
+    },
+    {
+      biller: 'ARMYSHOP',
+      reference: 'RA12345',
+      customerName: 'Sgt. John Ssemanda',
+      amountDue: '35000',
+      utilityName: 'ARMY SHOP',
+      pendingAnswers: 0,
+      outcome: 'paid',
+    },
+    {
+      biller: 'SCHOOLPAY',
+      reference: '1002003001',
+      customerName: 'Tendo Brian',
+      schoolName: 'Kampala Parents School',
+      studentClass: 'P.6',
+      amountDue: '450000',
+      utilityName: 'SCHOOL PAY',
+      pendingAnswers: 0,
+      outcome: 'paid',
+    },
+    {
+      biller: 'PEGPAY_SCHOOLS',
+      reference: 'STD100',
+      area: 'PS001',
+      customerName: 'Auma Ruth',
+      schoolName: 'Mbarara High School',
+      studentClass: 'S.3',
+      amountDue: '300000',
+      utilityName: 'PEGPAY SCHOOLS',
+      pendingAnswers: 0,
+      outcome: 'paid',
+    },
+    {
+      biller: 'SUREPAY',
+      reference: 'SP1001',
+      customerName: 'Amani Joy',
+      amountDue: '0',
+      utilityName: 'SurePay',
+      pendingAnswers: 0,
+      outcome: 'paid',
+    },
+  ],
+};
+
+/** Settings of these operations (none yet). */
+export type BillsSettings = object;
+
+const billsSettings: BillsSettings = {};
+
+// ---------------------------------------------------------------------------------------------------------------
+// Bills: electricity, standards bureau and shop rent
+// ---------------------------------------------------------------------------------------------------------------
+
+/** How a payment's status queries answer: "Pending" so many times, then the outcome. */
+export interface UtilityFollowUp {
+  pendingChecks: number;
+  /** completed: the receipt data; accepted: a success without data, every time; refused: a refusal. */
+  outcome: 'completed' | 'accepted' | 'refused';
+  refusal?: string;
+}
+
+export interface ElectricityAccountFixture extends UtilityFollowUp {
+  kind: 'PREPAID' | 'POSTPAID' | 'NEW_CONNECTION';
+  /** What the agent types: meter number, postpaid account, or quotation reference. */
+  reference: string;
+  customerName: string;
+  meterNumber: string;
+  accountNumber: string;
+  customerReference: string;
+  balance: string;
+  utility: string;
+  /** The quote's debt recovery (a signed amount text). */
+  debtPayment: string;
+  /** New connection: the quotation's amount. */
+  quotationAmount?: number;
+  token?: string;
+  /** Prepaid: the breakdown lines besides the energy line (which takes the rest of the amount). */
+  breakDown?: { concept: string; amount: number }[];
+}
+
+export interface UnbsReferenceFixture extends UtilityFollowUp {
+  prn: string;
+  payer: string;
+  /** As the bureau gives it, thousands commas included. */
+  amount: string;
+  description: string;
+  paid: boolean;
+}
+
+export interface ShopFixture extends UtilityFollowUp {
+  shopCode: string;
+  id: number;
+  /** null: the record carries none. */
+  shopNo: string | null;
+  tenantName: string;
+  floorName: string;
+  arcade: { id: number; arcadeName: string; shortCode: string };
+}
+
+export interface UtilitiesSeed {
+  electricity: ElectricityAccountFixture[];
+  unbs: UnbsReferenceFixture[];
+  shops: ShopFixture[];
+  /** Payment quotes handed out: paymentId -> meter, so the prepaid payment can be matched to its quote. */
+  quotes: Record<string, string>;
+}
+
+const utilities: UtilitiesSeed = {
+  electricity: [
+    {
+      kind: 'PREPAID',
+      reference: '04212345678',
+      customerName: 'Grace Mukasa',
+      meterNumber: '04212345678',
+      accountNumber: '2000456789',
+      customerReference: 'CR-04212345678',
+      balance: '0',
+      utility: 'PREPAID ELECTRICITY',
+      debtPayment: '-1500',
+      token: '5012-3456-7890-1234-5678',
+      breakDown: [
+        { concept: 'VAT', amount: 2700 },
+        { concept: 'Debt recovery', amount: -1500 },
+      ],
+      pendingChecks: 0,
+      outcome: 'completed',
+    },
+    {
+      kind: 'POSTPAID',
+      reference: '2001234567',
+      customerName: 'Peter Okello',
+      meterNumber: 'PM-778812',
+      accountNumber: '2001234567',
+      customerReference: 'CR-2001234567',
+      balance: '84500',
+      utility: 'POSTPAID ELECTRICITY',
+      debtPayment: '0',
+      pendingChecks: 1,
+      outcome: 'completed',
+    },
+    {
+      kind: 'POSTPAID',
+      reference: '2009999999',
+      customerName: 'Moses Kato',
+      meterNumber: 'PM-990001',
+      accountNumber: '2009999999',
+      customerReference: 'CR-2009999999',
+      balance: '12000',
+      utility: 'POSTPAID ELECTRICITY',
+      debtPayment: '0',
+      pendingChecks: 0,
+      outcome: 'accepted',
+    },
+    {
+      kind: 'NEW_CONNECTION',
+      reference: 'QT100200',
+      customerName: 'Ruth Achieng',
+      meterNumber: '',
+      accountNumber: 'NC-100200',
+      customerReference: 'CR-QT100200',
+      balance: '350000',
+      utility: 'NEW CONNECTION',
+      debtPayment: '0',
+      quotationAmount: 350000,
+      pendingChecks: 0,
+      outcome: 'completed',
+    },
+  ],
+  unbs: [
+    {
+      prn: 'PRN2024001',
+      payer: 'Kampala Foods Ltd',
+      amount: '45,000',
+      description: 'Product certification fee',
+      paid: false,
+      pendingChecks: 1,
+      outcome: 'completed',
+    },
+    {
+      prn: 'PRN2024002',
+      payer: 'Jinja Millers',
+      amount: '120,000',
+      description: 'Import inspection fee',
+      paid: true,
+      pendingChecks: 0,
+      outcome: 'completed',
+    },
+    {
+      prn: 'PRN2024003',
+      payer: 'Mbale Bakers',
+      amount: '300',
+      description: 'Standards copy',
+      paid: false,
+      pendingChecks: 0,
+      outcome: 'completed',
+    },
+    {
+      prn: 'PRN2024009',
+      payer: 'Gulu Traders',
+      amount: '25,000',
+      description: 'Inspection fee',
+      paid: false,
+      pendingChecks: 0,
+      outcome: 'refused',
+      refusal: 'The bureau declined this payment',
+    },
+  ],
+  shops: [
+    {
+      shopCode: 'SH101',
+      id: 101,
+      shopNo: 'G-14',
+      tenantName: 'Sarah Nansubuga',
+      floorName: 'Ground Floor',
+      arcade: { id: 7, arcadeName: 'Nakasero Market Arcade', shortCode: '3107' },
+      pendingChecks: 1,
+      outcome: 'completed',
+    },
+    {
+      shopCode: 'SH202',
+      id: 202,
+      shopNo: null,
+      tenantName: 'John Ssemanda',
+      floorName: 'First Floor',
+      arcade: { id: 8, arcadeName: 'Owino Traders Plaza', shortCode: '3108' },
+      pendingChecks: 0,
+      outcome: 'completed',
+    },
+  ],
+  quotes: {},
+};
+
+// ---------------------------------------------------------------------------------------------------------------
 
 export interface Seed {
   agents: AgentFixture[];
@@ -1040,9 +1373,11 @@ export interface Seed {
   paytv: PayTvSeed;
   float: FloatSeed;
   onboarding: OnboardingSeed;
+  bills: BillsSeed;
+  utilities: UtilitiesSeed;
 }
 
-export const seed: Seed = { agents, home, cash, receipts, paytv, float, onboarding };
+export const seed: Seed = { agents, home, cash, receipts, paytv, float, onboarding, bills, utilities };
 
 /** What `POST /__sandbox/settings` may change, top-level key by key. */
 export type SandboxSettings = StartupSettings &
@@ -1051,7 +1386,8 @@ export type SandboxSettings = StartupSettings &
   CashSettings &
   ReceiptsSettings &
   FloatSettings &
-  OnboardingSettings;
+  OnboardingSettings &
+  BillsSettings;
 
 export const defaultSettings: SandboxSettings = {
   ...startupSettings,
@@ -1061,4 +1397,5 @@ export const defaultSettings: SandboxSettings = {
   ...receiptsSettings,
   ...floatSettings,
   ...onboardingSettings,
+  ...billsSettings,
 };

@@ -1,6 +1,7 @@
 import type { AgentFixture } from '../fixtures';
 import * as access from './access';
 import * as billers from './billers';
+import * as bills from './bills';
 import * as cash from './cash';
 import * as float from './float';
 import * as home from './home';
@@ -10,7 +11,7 @@ import * as receipts from './receipts';
 import * as startup from './startup';
 import type { OperationHandler, OperationPolicies, OperationPolicy } from './types';
 
-const groups = [startup, access, home, cash, receipts, billers, paytv, float, onboarding];
+const groups = [startup, access, home, cash, receipts, billers, bills, paytv, float, onboarding];
 
 // Anonymous operations (the start-up group) type their context's agent as nullable; the server hands them null
 // only where their policy says `anonymous`.

@@ -41,8 +41,18 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.bills,
+    loadChildren: () => import('./bills/bills/bills.module').then((m) => m.BillsPageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.sendMoney,
     loadChildren: () => import('./cash/send-money/send-money.module').then((m) => m.SendMoneyPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.schoolFees,
+    loadChildren: () => import('./bills/school-fees/school-fees.module').then((m) => m.SchoolFeesPageModule),
     canActivate: guarded,
   },
   {
@@ -163,6 +173,26 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.army,
+    loadChildren: () => import('./bills/army/army.module').then((m) => m.ArmyPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.nssf,
+    loadChildren: () => import('./bills/nssf/nssf.module').then((m) => m.NssfPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.nwsc,
+    loadChildren: () => import('./bills/nwsc/nwsc.module').then((m) => m.NwscPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.ura,
+    loadChildren: () => import('./bills/ura/ura.module').then((m) => m.UraPageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.receipts,
     loadChildren: () => import('./receipts/receipts/receipts.module').then((m) => m.ReceiptsPageModule),
     canActivate: guarded,
@@ -176,6 +206,11 @@ const routes: Routes = [
     path: ROUTE_PATHS.mtnAgentCashout,
     loadChildren: () =>
       import('./cash/mtn-agent-cashout/mtn-agent-cashout.module').then((m) => m.MtnAgentCashoutPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.surepay,
+    loadChildren: () => import('./bills/surepay/surepay.module').then((m) => m.SurepayPageModule),
     canActivate: guarded,
   },
 ];
