@@ -634,15 +634,199 @@ export type ReceiptsSettings = object;
 const receiptsSettings: ReceiptsSettings = {};
 
 // ---------------------------------------------------------------------------------------------------------------
+// Bills: electricity, standards bureau and shop rent
+// ---------------------------------------------------------------------------------------------------------------
+
+/** How a payment's status queries answer: "Pending" so many times, then the outcome. */
+export interface UtilityFollowUp {
+  pendingChecks: number;
+  /** completed: the receipt data; accepted: a success without data, every time; refused: a refusal. */
+  outcome: 'completed' | 'accepted' | 'refused';
+  refusal?: string;
+}
+
+export interface ElectricityAccountFixture extends UtilityFollowUp {
+  kind: 'PREPAID' | 'POSTPAID' | 'NEW_CONNECTION';
+  /** What the agent types: meter number, postpaid account, or quotation reference. */
+  reference: string;
+  customerName: string;
+  meterNumber: string;
+  accountNumber: string;
+  customerReference: string;
+  balance: string;
+  utility: string;
+  /** The quote's debt recovery (a signed amount text). */
+  debtPayment: string;
+  /** New connection: the quotation's amount. */
+  quotationAmount?: number;
+  token?: string;
+  /** Prepaid: the breakdown lines besides the energy line (which takes the rest of the amount). */
+  breakDown?: { concept: string; amount: number }[];
+}
+
+export interface UnbsReferenceFixture extends UtilityFollowUp {
+  prn: string;
+  payer: string;
+  /** As the bureau gives it, thousands commas included. */
+  amount: string;
+  description: string;
+  paid: boolean;
+}
+
+export interface ShopFixture extends UtilityFollowUp {
+  shopCode: string;
+  id: number;
+  /** null: the record carries none. */
+  shopNo: string | null;
+  tenantName: string;
+  floorName: string;
+  arcade: { id: number; arcadeName: string; shortCode: string };
+}
+
+export interface UtilitiesSeed {
+  electricity: ElectricityAccountFixture[];
+  unbs: UnbsReferenceFixture[];
+  shops: ShopFixture[];
+  /** Payment quotes handed out: paymentId -> meter, so the prepaid payment can be matched to its quote. */
+  quotes: Record<string, string>;
+}
+
+const utilities: UtilitiesSeed = {
+  electricity: [
+    {
+      kind: 'PREPAID',
+      reference: '04212345678',
+      customerName: 'Grace Mukasa',
+      meterNumber: '04212345678',
+      accountNumber: '2000456789',
+      customerReference: 'CR-04212345678',
+      balance: '0',
+      utility: 'PREPAID ELECTRICITY',
+      debtPayment: '-1500',
+      token: '5012-3456-7890-1234-5678',
+      breakDown: [
+        { concept: 'VAT', amount: 2700 },
+        { concept: 'Debt recovery', amount: -1500 },
+      ],
+      pendingChecks: 0,
+      outcome: 'completed',
+    },
+    {
+      kind: 'POSTPAID',
+      reference: '2001234567',
+      customerName: 'Peter Okello',
+      meterNumber: 'PM-778812',
+      accountNumber: '2001234567',
+      customerReference: 'CR-2001234567',
+      balance: '84500',
+      utility: 'POSTPAID ELECTRICITY',
+      debtPayment: '0',
+      pendingChecks: 1,
+      outcome: 'completed',
+    },
+    {
+      kind: 'POSTPAID',
+      reference: '2009999999',
+      customerName: 'Moses Kato',
+      meterNumber: 'PM-990001',
+      accountNumber: '2009999999',
+      customerReference: 'CR-2009999999',
+      balance: '12000',
+      utility: 'POSTPAID ELECTRICITY',
+      debtPayment: '0',
+      pendingChecks: 0,
+      outcome: 'accepted',
+    },
+    {
+      kind: 'NEW_CONNECTION',
+      reference: 'QT100200',
+      customerName: 'Ruth Achieng',
+      meterNumber: '',
+      accountNumber: 'NC-100200',
+      customerReference: 'CR-QT100200',
+      balance: '350000',
+      utility: 'NEW CONNECTION',
+      debtPayment: '0',
+      quotationAmount: 350000,
+      pendingChecks: 0,
+      outcome: 'completed',
+    },
+  ],
+  unbs: [
+    {
+      prn: 'PRN2024001',
+      payer: 'Kampala Foods Ltd',
+      amount: '45,000',
+      description: 'Product certification fee',
+      paid: false,
+      pendingChecks: 1,
+      outcome: 'completed',
+    },
+    {
+      prn: 'PRN2024002',
+      payer: 'Jinja Millers',
+      amount: '120,000',
+      description: 'Import inspection fee',
+      paid: true,
+      pendingChecks: 0,
+      outcome: 'completed',
+    },
+    {
+      prn: 'PRN2024003',
+      payer: 'Mbale Bakers',
+      amount: '300',
+      description: 'Standards copy',
+      paid: false,
+      pendingChecks: 0,
+      outcome: 'completed',
+    },
+    {
+      prn: 'PRN2024009',
+      payer: 'Gulu Traders',
+      amount: '25,000',
+      description: 'Inspection fee',
+      paid: false,
+      pendingChecks: 0,
+      outcome: 'refused',
+      refusal: 'The bureau declined this payment',
+    },
+  ],
+  shops: [
+    {
+      shopCode: 'SH101',
+      id: 101,
+      shopNo: 'G-14',
+      tenantName: 'Sarah Nansubuga',
+      floorName: 'Ground Floor',
+      arcade: { id: 7, arcadeName: 'Nakasero Market Arcade', shortCode: '3107' },
+      pendingChecks: 1,
+      outcome: 'completed',
+    },
+    {
+      shopCode: 'SH202',
+      id: 202,
+      shopNo: null,
+      tenantName: 'John Ssemanda',
+      floorName: 'First Floor',
+      arcade: { id: 8, arcadeName: 'Owino Traders Plaza', shortCode: '3108' },
+      pendingChecks: 0,
+      outcome: 'completed',
+    },
+  ],
+  quotes: {},
+};
+
+// ---------------------------------------------------------------------------------------------------------------
 
 export interface Seed {
   agents: AgentFixture[];
   home: HomeSeed;
   cash: CashSeed;
   receipts: ReceiptsSeed;
+  utilities: UtilitiesSeed;
 }
 
-export const seed: Seed = { agents, home, cash, receipts };
+export const seed: Seed = { agents, home, cash, receipts, utilities };
 
 /** What `POST /__sandbox/settings` may change, top-level key by key. */
 export type SandboxSettings = StartupSettings & AccessSettings & HomeSettings & CashSettings & ReceiptsSettings;

@@ -5,9 +5,10 @@ import * as cash from './cash';
 import * as home from './home';
 import * as receipts from './receipts';
 import * as startup from './startup';
+import * as utilities from './utilities';
 import type { OperationHandler, OperationPolicies, OperationPolicy } from './types';
 
-const groups = [startup, access, home, cash, receipts, billers];
+const groups = [startup, access, home, cash, receipts, billers, utilities];
 
 // Anonymous operations (the start-up group) type their context's agent as nullable; the server hands them null
 // only where their policy says `anonymous`.
