@@ -634,6 +634,156 @@ export type ReceiptsSettings = object;
 const receiptsSettings: ReceiptsSettings = {};
 
 // ---------------------------------------------------------------------------------------------------------------
+// Bills: water areas, the billers' references and how their payments end
+// ---------------------------------------------------------------------------------------------------------------
+
+/**
+ * How a queued bill payment's status queries answer: `pendingAnswers` answers without a result, then the outcome
+ * ("pending": no result ever, so the app gives up; "declined": a result code other than "0").
+ */
+export interface BillOutcome {
+  pendingAnswers: number;
+  outcome: 'paid' | 'declined' | 'pending';
+  declineText?: string;
+}
+
+/** A reference that a biller knows: a water meter, a PRN, an NSSF or army number, a student. */
+export interface BillAccountFixture extends BillOutcome {
+  /** The `biller` code of the check (both school channels check with their own code). */
+  biller: string;
+  reference: string;
+  /** Water: the meter's area code; Peg Pay: the school code. */
+  area?: string;
+  customerName: string;
+  /** Peg Pay: the school's name (School Pay joins it to the student's with ":"). */
+  schoolName?: string;
+  studentClass?: string;
+  amountDue: string;
+  utilityName: string;
+}
+
+export interface BillsSeed {
+  nwscAreas: { areaCode: string; areaName: string }[];
+  accounts: BillAccountFixture[];
+}
+
+const bills: BillsSeed = {
+  nwscAreas: [
+    { areaCode: '01', areaName: 'Kampala' },
+    { areaCode: '02', areaName: 'Jinja' },
+    { areaCode: '03', areaName: 'Entebbe' },
+    { areaCode: '04', areaName: 'Mbarara' },
+  ],
+  accounts: [
+    // Water: paid at the second status answer; one that never confirms; one the utility declines.
+    {
+      biller: 'NWSC',
+      reference: '12345678',
+      area: '01',
+      customerName: 'Grace Mukasa',
+      amountDue: '45500',
+      utilityName: 'NWSC',
+      pendingAnswers: 1,
+      outcome: 'paid',
+    },
+    {
+      biller: 'NWSC',
+      reference: '22223333',
+      area: '02',
+      customerName: 'Peter Okello',
+      amountDue: '12000',
+      utilityName: 'NWSC',
+      pendingAnswers: 0,
+      outcome: 'pending',
+    },
+    {
+      biller: 'NWSC',
+      reference: '33334444',
+      area: '01',
+      customerName: 'Sarah Namubiru',
+      amountDue: '8000',
+      utilityName: 'NWSC',
+      pendingAnswers: 0,
+      outcome: 'declined',
+      declineText: 'The meter is closed for payments',
+    },
+    {
+      biller: 'URA',
+      reference: '2240001234567',
+      customerName: 'Okello Peter Trading Ltd',
+      amountDue: '150000',
+      utilityName: 'URA',
+      pendingAnswers: 1,
+      outcome: 'paid',
+    },
+    {
+      biller: 'URA',
+      reference: '2240000000400',
+      customerName: 'Small Fee Payer',
+      amountDue: '400',
+      utilityName: 'URA',
+      pendingAnswers: 0,
+      outcome: 'paid',
+    },
+    {
+      biller: 'NSSF',
+      reference: 'NS1234567890',
+      customerName: 'Nakato Grace, Mukasa, Kampala',
+      amountDue: '80,000',
+      utilityName: 'NSSF',
+      pendingAnswers: 1,
+      outcome: 'paid',
+    },
+    {
+      biller: 'ARMYSHOP',
+      reference: 'RA12345',
+      customerName: 'Sgt. John Ssemanda',
+      amountDue: '35000',
+      utilityName: 'ARMY SHOP',
+      pendingAnswers: 0,
+      outcome: 'paid',
+    },
+    {
+      biller: 'SCHOOLPAY',
+      reference: '1002003001',
+      customerName: 'Tendo Brian',
+      schoolName: 'Kampala Parents School',
+      studentClass: 'P.6',
+      amountDue: '450000',
+      utilityName: 'SCHOOL PAY',
+      pendingAnswers: 0,
+      outcome: 'paid',
+    },
+    {
+      biller: 'PEGPAY_SCHOOLS',
+      reference: 'STD100',
+      area: 'PS001',
+      customerName: 'Auma Ruth',
+      schoolName: 'Mbarara High School',
+      studentClass: 'S.3',
+      amountDue: '300000',
+      utilityName: 'PEGPAY SCHOOLS',
+      pendingAnswers: 0,
+      outcome: 'paid',
+    },
+    {
+      biller: 'SUREPAY',
+      reference: 'SP1001',
+      customerName: 'Amani Joy',
+      amountDue: '0',
+      utilityName: 'SurePay',
+      pendingAnswers: 0,
+      outcome: 'paid',
+    },
+  ],
+};
+
+/** Settings of these operations (none yet). */
+export type BillsSettings = object;
+
+const billsSettings: BillsSettings = {};
+
+// ---------------------------------------------------------------------------------------------------------------
 // Bills: electricity, standards bureau and shop rent
 // ---------------------------------------------------------------------------------------------------------------
 
@@ -823,13 +973,19 @@ export interface Seed {
   home: HomeSeed;
   cash: CashSeed;
   receipts: ReceiptsSeed;
+  bills: BillsSeed;
   utilities: UtilitiesSeed;
 }
 
-export const seed: Seed = { agents, home, cash, receipts, utilities };
+export const seed: Seed = { agents, home, cash, receipts, bills, utilities };
 
 /** What `POST /__sandbox/settings` may change, top-level key by key. */
-export type SandboxSettings = StartupSettings & AccessSettings & HomeSettings & CashSettings & ReceiptsSettings;
+export type SandboxSettings = StartupSettings &
+  AccessSettings &
+  HomeSettings &
+  CashSettings &
+  ReceiptsSettings &
+  BillsSettings;
 
 export const defaultSettings: SandboxSettings = {
   ...startupSettings,
@@ -837,4 +993,5 @@ export const defaultSettings: SandboxSettings = {
   ...homeSettings,
   ...cashSettings,
   ...receiptsSettings,
+  ...billsSettings,
 };

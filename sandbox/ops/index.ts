@@ -1,6 +1,7 @@
 import type { AgentFixture } from '../fixtures';
 import * as access from './access';
 import * as billers from './billers';
+import * as bills from './bills';
 import * as cash from './cash';
 import * as home from './home';
 import * as receipts from './receipts';
@@ -8,7 +9,7 @@ import * as startup from './startup';
 import * as utilities from './utilities';
 import type { OperationHandler, OperationPolicies, OperationPolicy } from './types';
 
-const groups = [startup, access, home, cash, receipts, billers, utilities];
+const groups = [startup, access, home, cash, receipts, billers, bills, utilities];
 
 // Anonymous operations (the start-up group) type their context's agent as nullable; the server hands them null
 // only where their policy says `anonymous`.

@@ -41,6 +41,11 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.bills,
+    loadChildren: () => import('./bills/bills/bills.module').then((m) => m.BillsPageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.sendMoney,
     loadChildren: () => import('./cash/send-money/send-money.module').then((m) => m.SendMoneyPageModule),
     canActivate: guarded,
@@ -85,6 +90,11 @@ const routes: Routes = [
   {
     path: ROUTE_PATHS.statement,
     loadChildren: () => import('./receipts/statement/statement.module').then((m) => m.StatementPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.nwsc,
+    loadChildren: () => import('./bills/nwsc/nwsc.module').then((m) => m.NwscPageModule),
     canActivate: guarded,
   },
   {

@@ -1,0 +1,445 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { FormBuilder, FormGroup } from '@angular/forms';
+import { Subject } from 'rxjs';
+import type { ApiService } from '../core/api/api.service';
+import { AppConstants } from '../core/constants/app-constants';
+import { Markup } from '../core/display/markup';
+import type { Message } from '../core/display/display.service';
+import { Formatter } from '../core/formatter/formatter';
+import { ApiReply, ReplyData } from '../core/models';
+import { AmountEntry, amountDigits, amountProblem } from '../cash/amount-entry';
+import { confirmWithPin } from '../cash/confirm-with-pin';
+import { ReceiptDraft, issueReceipt } from '../cash/issue-receipt';
+import { MoneyFlow } from '../cash/money-flow';
+import { OUTCOME_UNKNOWN_TEXT, PollOutcome, pollTransactionStatus } from '../cash/poll-transaction-status';
+import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../cash/reply';
+import { MoneyScreenServices, busyCall, injectMoneyServices } from '../cash/server-call';
+import { StatusOutcome, StatusReading, checkStatus, startPoll } from '../cash/status-checks';
+import { BILL_CODES } from './bill-codes';
+
+/** The notice after five status answers without a result. */
+export const GIVE_UP_TEXT =
+  "We have received your request, if you don't get confirmation, please repeat the transaction";
+
+/** How a screen shows one of its own notices. */
+export type NoticeKind = 'toast' | 'error' | 'info';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type BillForm = FormGroup<any>;
+export type FormValues<F extends BillForm> = ReturnType<F['getRawValue']>;
+
+/** What the reference check of most billers settles (`BillValidation`, read by `readValidation`). */
+export interface BillDetails {
+  customerName: string;
+  transAmount: string;
+  billRefNo: string;
+  utilityName: string;
+  customerRefNo: string;
+  transactionId: string;
+}
+
+/** The reading of a reference check: what it settled, or the problem to show (an error alert unless named). */
+export type CheckReading<B> = { bill: B } | { problem: Message; notice?: NoticeKind };
+
+/** One payment from Pay to its end: the form as it was when Pay was tapped, the check's result and the quote. */
+export interface PaymentStep<F extends BillForm, B> {
+  readonly api: ApiService;
+  readonly values: FormValues<F>;
+  readonly bill: B;
+  charge: number;
+  tax: number;
+  /** Whatever a member's own steps keep for the later ones (a payment quote, a chosen kind). */
+  readonly extra: Record<string, unknown>;
+}
+
+/** The fields of the charge quote that differ per biller; amount, appType and receiverType "4" are added. */
+export interface QuoteRequest {
+  shortCode: string;
+  refNo: string;
+  service: string;
+  customerPhone?: string;
+  /** The amount quoted, when it is not the amount field's. */
+  amount?: string;
+}
+
+interface FollowUpBase<F extends BillForm, B> {
+  /** Milliseconds from the payment's answer to the start of the check. */
+  waitMs: number;
+  /** The status query for the payment's reference. */
+  query(step: PaymentStep<F, B>, ref: string): Promise<ApiReply>;
+}
+
+/** `startPoll`: one query every 5000 ms until a result, or five answers without one. */
+export interface IntervalFollowUp<F extends BillForm, B> extends FollowUpBase<F, B>, StatusReading {
+  kind: 'interval';
+  giveUpText?: Message;
+  giveUpUrl: string | null;
+  /** Where a refused query or a failed request leads (null: the screen stays). */
+  failureUrl: string | null;
+}
+
+/** `checkStatus`: one query after the wait. */
+export interface OnceFollowUp<F extends BillForm, B> extends FollowUpBase<F, B>, StatusReading {
+  kind: 'once';
+}
+
+/** `pollTransactionStatus`: the doubling poll, its first query 1000 ms after the wait. */
+export interface DoublingFollowUp<F extends BillForm, B> extends FollowUpBase<F, B> {
+  kind: 'doubling';
+  /** Where a final refusal leads (null or absent: the screen stays). */
+  refusedUrl?: string | null;
+  /** Where a failed status request leads (null or absent: the screen stays). */
+  unreachableUrl?: string | null;
+}
+
+export type FollowUp<F extends BillForm, B> = IntervalFollowUp<F, B> | OnceFollowUp<F, B> | DoublingFollowUp<F, B>;
+
+/**
+ * One biller: its form, reference check, quote, PIN summary, payment, follow-up and receipt. The engine runs them in
+ * this order; every function reads only what it is given, so a member can be tested as a row of a table.
+ */
+export interface BillMember<F extends BillForm, B extends object = BillDetails> {
+  /** Builds the screen's form. */
+  form(fb: FormBuilder): F;
+
+  /** The reference check's request. */
+  check(api: ApiService, values: FormValues<F>): Promise<ApiReply>;
+  /** What a check reply settled, or the problem to show. */
+  readCheck(reply: ApiReply, values: FormValues<F>): CheckReading<B>;
+  /** After a successful check: fill the form from it and lock the settled fields. */
+  settle(form: F, bill: B): void;
+
+  /** The amount to check and quote (by default the form's `amount`). */
+  amountText?(values: FormValues<F>): string;
+  /** The smallest amount (500 when not given). */
+  minimum?: number;
+  /** How a failed amount check shows (a toast when not given). */
+  amountNotice?: NoticeKind;
+
+  /** The charge quote's own fields; null: this biller asks for none. */
+  quote(step: PaymentStep<F, B>): QuoteRequest | null;
+  /** How a refused charge quote shows its message (a toast when not given). */
+  quoteNotice?: NoticeKind;
+
+  /** The PIN prompt's summary (mark-up; values inserted as plain text). */
+  summary(step: PaymentStep<F, B>): Markup;
+  /** Replaces the PIN prompt with the member's own confirmation (which asks for the PIN itself); true goes on. */
+  confirm?(step: PaymentStep<F, B>, flow: BillFlow<F, B>): Promise<boolean>;
+
+  /** The payment request. */
+  pay(step: PaymentStep<F, B>): Promise<ApiReply>;
+  /** The reference that the follow-up asks about (by default `ref` of the reply's `data`). */
+  reference?(data: ReplyData): string;
+  /** The text of a refused payment (by default the reply's `message` without `data`, else `message` of `data`). */
+  payFailureText?(reply: ApiReply): string;
+
+  followUp: FollowUp<F, B>;
+
+  /** The receipt of a completed payment, from the payment step and the final status answer's `data`. */
+  receipt(step: PaymentStep<F, B>, status: ReplyData): ReceiptDraft;
+  successText(step: PaymentStep<F, B>, status: ReplyData): Message;
+  /** Empties the form after a completed payment (by default `form.reset()`: locked fields stay locked). */
+  reset?(form: F): void;
+}
+
+export interface BillFlowDeps {
+  services: MoneyScreenServices;
+  fb: FormBuilder;
+  /** The screen's end; when not given the flow takes the injection context's. */
+  destroyRef?: Pick<DestroyRef, 'onDestroy'>;
+}
+
+/** The outcome of one tap on Pay. */
+export type PaymentOutcome = StatusOutcome | PollOutcome | 'stopped' | 'notFollowed';
+
+/**
+ * The bill payment flow that every biller screen runs: reference check, amount check, charge quote, PIN,
+ * payment, the wait, the member's follow-up, and the receipt. Create it in a field initialiser of the screen
+ * (it injects the services and the screen's end); the template reads `isLoading` and `validated`.
+ */
+export class BillFlow<F extends BillForm, B extends object = BillDetails> {
+  readonly services: MoneyScreenServices;
+  readonly form: F;
+  readonly isLoading = signal(false);
+  readonly validated = signal(false);
+  readonly amountEntry = new AmountEntry();
+  readonly money = new MoneyFlow();
+  /** What the last successful reference check settled. */
+  bill: B | null = null;
+  /** Values of the screen's own (the stored agent's id) that each payment step starts with. */
+  readonly extra: Record<string, unknown> = {};
+  private readonly destroy$ = new Subject<void>();
+  private onScreen = true;
+
+  constructor(
+    readonly member: BillMember<F, B>,
+    deps?: BillFlowDeps,
+  ) {
+    this.services = deps?.services ?? injectMoneyServices();
+    this.form = member.form(deps?.fb ?? inject(FormBuilder));
+    (deps?.destroyRef ?? inject(DestroyRef)).onDestroy(() => {
+      this.onScreen = false;
+      this.destroy$.next();
+      this.destroy$.complete();
+    });
+  }
+
+  /** The screen came into view (Ionic's `ionViewWillEnter`). */
+  entered(): void {
+    this.onScreen = true;
+  }
+  /** Another screen covers this one (Ionic's `ionViewDidLeave`): outcomes no longer navigate from here. */
+  left(): void {
+    this.onScreen = false;
+  }
+  get screenActive(): boolean {
+    return this.onScreen;
+  }
+
+  /** The form's button: the reference check before it succeeded, the payment after. */
+  submit(): Promise<void> {
+    return this.validated() ? this.pay().then(() => undefined) : this.check();
+  }
+
+  /** Back to the reference fields (screens that offer it unlock their own fields). */
+  unvalidate(): void {
+    this.validated.set(false);
+  }
+
+  check(): Promise<void> {
+    return this.money.run(async () => {
+      if (this.form.invalid) return this.form.markAllAsTouched();
+      const values = this.form.getRawValue() as FormValues<F>;
+      const reply = await this.call(() => this.member.check(this.services.api, values));
+      if (!reply) return;
+      const reading = this.member.readCheck(reply, values);
+      if ('problem' in reading) {
+        this.validated.set(false);
+        return this.notice(reading.notice ?? 'error', reading.problem);
+      }
+      this.bill = reading.bill;
+      this.member.settle(this.form, reading.bill);
+      this.validated.set(true);
+    });
+  }
+
+  /** Pay: amount check, quote, PIN, payment and follow-up; a second tap meanwhile starts nothing. */
+  async pay(): Promise<PaymentOutcome> {
+    let outcome: PaymentOutcome = 'stopped';
+    await this.money.run(async () => {
+      outcome = await this.payOnce();
+    });
+    return outcome;
+  }
+
+  private async payOnce(): Promise<PaymentOutcome> {
+    const bill = this.bill;
+    if (this.form.invalid || !bill) {
+      this.form.markAllAsTouched();
+      return 'stopped';
+    }
+    const values = this.form.getRawValue() as FormValues<F>;
+    const amount = this.member.amountText?.(values) ?? String((values as { amount?: unknown }).amount ?? '');
+    const problem = amountProblem(amount, this.member.minimum ?? 500);
+    if (problem) {
+      this.notice(this.member.amountNotice ?? 'toast', problem);
+      return 'stopped';
+    }
+    const step: PaymentStep<F, B> = {
+      api: this.services.api,
+      values,
+      bill,
+      charge: 0,
+      tax: 0,
+      extra: { ...this.extra },
+    };
+    if (!(await this.quote(step, amount))) return 'stopped';
+    const confirmed = this.member.confirm
+      ? await this.member.confirm(step, this)
+      : await confirmWithPin(this.services, this.member.summary(step));
+    if (!confirmed) return 'stopped';
+    return this.send(step);
+  }
+
+  /** The charge quote into `step`; false when it failed (its notice shown). */
+  async quote(step: PaymentStep<F, B>, amount: string): Promise<boolean> {
+    const request = this.member.quote(step);
+    if (!request) return true;
+    const { amount: quoted, ...fields } = request;
+    const reply = await this.call(() =>
+      this.services.api.billCharge({
+        ...(fields.customerPhone === undefined ? {} : { customerPhone: fields.customerPhone }),
+        shortCode: fields.shortCode,
+        amount: amountDigits(quoted ?? amount),
+        refNo: fields.refNo,
+        service: fields.service,
+        appType: AppConstants.APP_TYPE,
+        receiverType: BILL_CODES.BILL_RECEIVER_TYPE,
+      }),
+    );
+    if (!reply) return false;
+    if (!isSuccess(reply)) {
+      this.notice(this.member.quoteNotice ?? 'toast', messageOrGeneric(reply));
+      return false;
+    }
+    try {
+      const quote = Formatter.extractChargeAndTax(replyData(reply)?.['charge'] as string);
+      step.charge = quote.charge;
+      step.tax = quote.tax;
+    } catch {
+      // A quote without its charge text must not read as a free payment.
+      void this.services.display.showError(AppConstants.GENERIC_ERROR);
+      return false;
+    }
+    return true;
+  }
+
+  /** The payment and its follow-up; the overlay stays from the request to the final outcome. */
+  async send(step: PaymentStep<F, B>): Promise<PaymentOutcome> {
+    this.isLoading.set(true);
+    let reply: ApiReply;
+    try {
+      reply = await this.member.pay(step);
+    } catch {
+      this.isLoading.set(false);
+      void this.services.display.showError(AppConstants.GENERIC_ERROR);
+      return 'stopped';
+    }
+    if (!isSuccess(reply)) {
+      this.isLoading.set(false);
+      void this.services.display.showError(plain((this.member.payFailureText ?? messageOrDataMessage)(reply)));
+      return 'stopped';
+    }
+    const data = replyData(reply);
+    const ref = data ? (this.member.reference?.(data) ?? field(data, 'ref')) : '';
+    if (!ref) {
+      // Accepted, but without its reference nothing can be followed: the outcome is not known.
+      this.isLoading.set(false);
+      void this.services.display.showInfo(OUTCOME_UNKNOWN_TEXT);
+      return 'notFollowed';
+    }
+    return this.followUp(step, ref);
+  }
+
+  /** The member's status follow-up of a queued payment. */
+  followUp(step: PaymentStep<F, B>, ref: string): Promise<PaymentOutcome> {
+    const followUp = this.member.followUp;
+    const common = {
+      query: () => followUp.query(step, ref),
+      onCompleted: (data: ReplyData, _reply: unknown, screenActive: boolean) => this.complete(step, data, screenActive),
+      setLoading: (busy: boolean) => this.isLoading.set(busy),
+      isScreenActive: () => this.onScreen,
+    };
+    switch (followUp.kind) {
+      case 'interval':
+        return startPoll(this.services, {
+          ...readingOf(followUp),
+          ...common,
+          waitMs: followUp.waitMs,
+          giveUpText: followUp.giveUpText ?? GIVE_UP_TEXT,
+          giveUpUrl: followUp.giveUpUrl,
+          onQueryFailure: 'ends',
+          failureUrl: followUp.failureUrl,
+          destroy$: this.destroy$,
+        });
+      case 'once':
+        return checkStatus(this.services, {
+          ...readingOf(followUp),
+          ...common,
+          waitMs: followUp.waitMs,
+          destroy$: this.destroy$,
+        });
+      case 'doubling':
+        return pollTransactionStatus(this.services, { ...common, startAfterMs: followUp.waitMs }).then((outcome) => {
+          const url =
+            outcome === 'refused' ? followUp.refusedUrl : outcome === 'unreachable' ? followUp.unreachableUrl : null;
+          if (url && this.onScreen) void this.services.router.navigateByUrl(url);
+          return outcome;
+        });
+    }
+  }
+
+  private async complete(step: PaymentStep<F, B>, status: ReplyData, screenActive: boolean): Promise<void> {
+    await issueReceipt(this.services, this.member.receipt(step, status), {
+      successText: this.member.successText(step, status),
+      reset: () => (this.member.reset ? this.member.reset(this.form) : this.form.reset()),
+      ...(screenActive ? {} : { openUrl: null }),
+    });
+  }
+
+  /** One request under the busy overlay; null when it failed in transport (the generic error shown). */
+  call(request: () => Promise<ApiReply>): Promise<ApiReply | null> {
+    return busyCall(this.isLoading, this.services.display, request);
+  }
+
+  /** The app's own notice, or a server text shown as plain text. */
+  notice(kind: NoticeKind, text: Message): void {
+    const message = text instanceof Markup ? text : plain(text);
+    const { display } = this.services;
+    void (kind === 'toast'
+      ? display.showFadeToast(message)
+      : kind === 'info'
+        ? display.showInfo(message)
+        : display.showError(message));
+  }
+}
+
+function readingOf(reading: StatusReading): StatusReading {
+  const { isFinal, isDone, refusalText, failureText } = reading;
+  return Object.fromEntries(
+    Object.entries({ isFinal, isDone, refusalText, failureText }).filter(([, value]) => value !== undefined),
+  );
+}
+
+/** Reading a `validateBiller` reply into `BillDetails`. */
+export interface ValidationReading {
+  /** The reply field of the customer reference. */
+  customerRefField: 'CustomerReferenceNumber' | 'CustomerRefNumber';
+  /** A refusal with code "303" carries its text in the reply's own `message`. */
+  code303?: boolean;
+  /** Rewrites the customer's name (social security keeps the part before the first comma). */
+  name?: (name: string) => string;
+}
+
+/** The common reference check's reply: the six fields, or the refusal's text. */
+export function readValidation(reply: ApiReply, reading: ValidationReading): CheckReading<BillDetails> {
+  const data = replyData(reply);
+  if (!isSuccess(reply)) {
+    if (reading.code303 && reply.code === BILL_CODES.MESSAGE_IN_REPLY_CODE) return { problem: messageOrGeneric(reply) };
+    return { problem: field(data, 'message') || AppConstants.GENERIC_ERROR };
+  }
+  // A success without the record the next steps read cannot go on.
+  if (!data) return { problem: AppConstants.GENERIC_ERROR };
+  const name = field(data, 'CustomerName');
+  return {
+    bill: {
+      customerName: reading.name ? reading.name(name) : name,
+      transAmount: field(data, 'TransactionAmount'),
+      billRefNo: field(data, 'BillReferenceNumber'),
+      utilityName: field(data, 'UtilityName'),
+      customerRefNo: field(data, reading.customerRefField),
+      transactionId: field(data, 'TransactionID'),
+    },
+  };
+}
+
+/** An amount due as currency text, read whole: "1,500" stays 1500. */
+export function amountDue(value: unknown): string {
+  return Formatter.convertToCurrency(Formatter.strToAmountStr(String(value ?? '')));
+}
+
+/** The status query of the queued bill payments (`checkBilStatus`). */
+export function billStatusQuery(api: ApiService, ref: string, customerPhone?: string): Promise<ApiReply> {
+  return api.checkBilStatus({
+    ...(customerPhone === undefined ? {} : { customerPhone: Formatter.addCountryCode(customerPhone) }),
+    referenceNo: ref,
+    dataRequired: false,
+    appType: AppConstants.APP_TYPE,
+    customerRef: '',
+  });
+}
+
+/** The receipt fields that every bill receipt shares, from the status answer. */
+export function billReceiptIds(status: ReplyData, receiptNoField = 'transactionId') {
+  return { transId: field(status, 'transactionId'), accountNo: '', receiptNo: field(status, receiptNoField) };
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { BillsPage } from './bills.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: BillsPage }])],
+  declarations: [BillsPage],
+})
+export class BillsPageModule {}
