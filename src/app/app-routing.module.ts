@@ -113,6 +113,21 @@ const routes: Routes = [
       import('./cash/mtn-agent-cashout/mtn-agent-cashout.module').then((m) => m.MtnAgentCashoutPageModule),
     canActivate: guarded,
   },
+  {
+    path: ROUTE_PATHS.umemeDirect,
+    loadChildren: () => import('./bills/umeme-direct/umeme-direct.module').then((m) => m.UmemeDirectPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.rent,
+    loadChildren: () => import('./bills/rent/rent.module').then((m) => m.RentPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.unbs,
+    loadChildren: () => import('./bills/unbs/unbs.module').then((m) => m.UnbsPageModule),
+    canActivate: guarded,
+  },
 ];
 
 @NgModule({

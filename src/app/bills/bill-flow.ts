@@ -443,3 +443,8 @@ export function billStatusQuery(api: ApiService, ref: string, customerPhone?: st
 export function billReceiptIds(status: ReplyData, receiptNoField = 'transactionId') {
   return { transId: field(status, 'transactionId'), accountNo: '', receiptNo: field(status, receiptNoField) };
 }
+
+/** A member's `reset` that empties every control (placeholders too); locked controls stay locked. */
+export function clearForm(form: BillForm): void {
+  form.reset(Object.fromEntries(Object.keys(form.controls).map((name) => [name, ''])));
+}

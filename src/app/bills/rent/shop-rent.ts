@@ -130,6 +130,6 @@ export function rentReceipt(p: {
   };
 }
 
-export function rentSuccessText(receipt: ReceiptDraft): Markup {
-  return markup`The rent payment was successful, transaction ID <b>${receipt.transId}</b>.`;
+export function rentSuccessText(transId: string): Markup {
+  return markup`The rent payment was successful, transaction ID <b>${transId}</b>.`;
 }

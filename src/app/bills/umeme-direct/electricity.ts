@@ -220,8 +220,9 @@ export function electricityReceipt(p: {
   };
 }
 
-export function electricitySuccessText(kind: ElectricityKind, receipt: ReceiptDraft): Markup {
-  const paid = markup`Your electricity payment was successful, transaction ID <b>${receipt.transId}</b>.`;
+export function electricitySuccessText(kind: ElectricityKind, status: ReplyData): Markup {
+  const done = completedDetails(status);
+  const paid = markup`Your electricity payment was successful, transaction ID <b>${done.transId}</b>.`;
   if (kind !== PREPAID) return paid;
-  return markup`${paid}<br>Token: <b>${receipt.token ?? ''}</b>`;
+  return markup`${paid}<br>Token: <b>${done.token}</b>`;
 }

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
 import { CashFieldsModule } from '../../cash/fields/cash-fields.module';
 import { UmemeConfirmSheet } from './umeme-confirm.sheet';
+import { UmemeDirectPage } from './umeme-direct.page';
 
 @NgModule({
-  imports: [SharedModule, CashFieldsModule],
-  declarations: [UmemeConfirmSheet],
+  imports: [SharedModule, CashFieldsModule, RouterModule.forChild([{ path: '', component: UmemeDirectPage }])],
+  declarations: [UmemeDirectPage, UmemeConfirmSheet],
 })
 export class UmemeDirectPageModule {}
