@@ -73,8 +73,11 @@ function stamp(ctx: Ctx): string {
 
 // Electricity
 
+/** By the typed reference, or by the meter number that the check put in its place. */
 function electricityAccount(ctx: Ctx, reference: string, kind: string): ElectricityAccountFixture | undefined {
-  return ctx.state.utilities.electricity.find((a) => a.reference === reference && a.kind === kind);
+  return ctx.state.utilities.electricity.find(
+    (a) => a.kind === kind && (a.reference === reference || (a.meterNumber !== '' && a.meterNumber === reference)),
+  );
 }
 
 /** The meter check's and the quote's refusal: the text in a field of its own. */
