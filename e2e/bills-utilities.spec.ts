@@ -302,3 +302,39 @@ test.describe('shop rent', () => {
     expect(await sandbox.requests('payRent')).toHaveLength(0);
   });
 });
+
+test.describe('electricity new connection', () => {
+  test('a quotation for another amount takes its amount into the field; the next Next pays that amount', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await openElectricity(page, 'New Connection');
+    await expect(page.locator(`${electricity} ion-input:has(input[name="meterNo"])`)).toHaveJSProperty(
+      'label',
+      'Quotation Ref Number',
+    );
+    await checkElectricity(page, 'qt 100200');
+    await expect(field(page, electricity, 'meterNo')).toHaveValue('QT100200');
+    await field(page, electricity, 'amount').fill('1000');
+    await formButton(page, electricity, 'Next').click();
+    await expect(topAlert(page).message).toContainText('The quotation is for a different amount');
+    await closeAlert(page);
+    await expect(field(page, electricity, 'amount')).toHaveValue('UGX 350,000');
+    await expect(field(page, electricity, 'amount')).toBeDisabled();
+    expect(await sandbox.requests('payUmeme')).toHaveLength(0);
+
+    await formButton(page, electricity, 'Next').click();
+    const prompt = pinPrompt(page);
+    await expect(prompt.message).toContainText('You want to pay UGX 350,000 for Quotation Ref Number QT100200');
+    await prompt.answer(agent.pin);
+    await firstStatusQuery(page, sandbox, 'queryTransactionStatus', 'payUmeme');
+    expect((await bodies(sandbox, 'billCharge')).map((b) => b['amount'])).toEqual(['1000', '350000']);
+    expect((await bodies(sandbox, 'payUmeme'))[0]).toMatchObject({ amount: '350000', meterNo: 'QT100200' });
+    await page.waitForURL('**/preview');
+    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+      serviceDesc: 'NEW_CONNECTION payment was successful',
+      amount: '350000',
+    });
+  });
+});

@@ -57,8 +57,10 @@ export class UmemeDirectPage extends BillPage<ElectricityFormGroup, CheckedMeter
     });
     await sheet.present();
     await sheet.onDidDismiss();
-    // Cancel, or the sheet closed from outside (idle sign-out): there is nothing to pay here.
-    if (!this.isTypeChosen()) await this.nav.back();
+    // Cancel leaves the screen; a sheet closed by the idle sign-out leaves the navigation to the sign-out.
+    if (!this.isTypeChosen() && this.flow.screenActive && this.flow.services.session.isSignedIn()) {
+      await this.nav.back();
+    }
   }
 
   handleAction(code: string): void {
