@@ -360,10 +360,13 @@ describe('bill receipts', () => {
   ];
 
   it.each(cases)('$name', async ({ road, done, receipt }) => {
-    const { h, outcome } = await payAlong(road, [done]);
+    const { h, flow, outcome } = await payAlong(road, [done]);
     await vi.advanceTimersByTimeAsync(6000);
     await outcome;
     expect(h.receipt()).toEqual(receipt);
+    // Every control emptied, the search's placeholders too; the screen stays on its second stage.
+    expect(new Set(Object.values(flow.form.getRawValue()))).toEqual(new Set(['']));
+    expect(flow.validated()).toBe(true);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Formatter } from '../../core/formatter/formatter';
 import { ReplyData } from '../../core/models';
 import { amountDigits } from '../../cash/amount-entry';
 import { ReceiptDraft } from '../../cash/issue-receipt';
+import { MONTHS as MONTH_NAMES } from '../../receipts/statement-dates';
 import { field } from '../../cash/reply';
 import { BILL_CODES } from '../bill-codes';
 
@@ -20,20 +21,7 @@ export interface Month {
   name: string;
 }
 
-export const MONTHS: readonly Month[] = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-].map((name, i) => ({ id: i + 1, name }));
+export const MONTHS: readonly Month[] = MONTH_NAMES.map((name, i) => ({ id: i + 1, name }));
 
 /** The first character of every blank-separated word, joined: "Nakasero Market Arcade" gives "NMA". */
 export function initialsOf(name: string): string {
