@@ -51,6 +51,11 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.schoolFees,
+    loadChildren: () => import('./bills/school-fees/school-fees.module').then((m) => m.SchoolFeesPageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.resetPin,
     loadChildren: () => import('./access/reset-pin/reset-pin.module').then((m) => m.ResetPinPageModule),
     canActivate: guarded,
@@ -93,8 +98,23 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.army,
+    loadChildren: () => import('./bills/army/army.module').then((m) => m.ArmyPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.nssf,
+    loadChildren: () => import('./bills/nssf/nssf.module').then((m) => m.NssfPageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.nwsc,
     loadChildren: () => import('./bills/nwsc/nwsc.module').then((m) => m.NwscPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.ura,
+    loadChildren: () => import('./bills/ura/ura.module').then((m) => m.UraPageModule),
     canActivate: guarded,
   },
   {
@@ -126,6 +146,11 @@ const routes: Routes = [
   {
     path: ROUTE_PATHS.unbs,
     loadChildren: () => import('./bills/unbs/unbs.module').then((m) => m.UnbsPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.surepay,
+    loadChildren: () => import('./bills/surepay/surepay.module').then((m) => m.SurepayPageModule),
     canActivate: guarded,
   },
 ];

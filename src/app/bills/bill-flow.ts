@@ -1,5 +1,5 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { FormBuilder, FormGroup } from '@angular/forms';
+import { AbstractControl, FormBuilder, FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 import type { ApiService } from '../core/api/api.service';
 import { AppConstants } from '../core/constants/app-constants';
@@ -107,8 +107,10 @@ export interface BillMember<F extends BillForm, B extends object = BillDetails> 
   /** What a check reply settled, or the problem to show. */
   readCheck(reply: ApiReply, values: FormValues<F>): CheckReading<B>;
   /** After a successful check: fill the form from it and lock the settled fields. */
-  settle(form: F, bill: B): void;
+  settle(form: F, bill: B, flow: BillFlow<F, B>): void;
 
+  /** Whether Pay first needs a valid form (true when not given); false leaves an empty amount to the amount check. */
+  formCheckAtPay?: boolean;
   /** The amount to check and quote (by default the form's `amount`). */
   amountText?(values: FormValues<F>): string;
   /** The smallest amount (500 when not given). */
@@ -126,6 +128,8 @@ export interface BillMember<F extends BillForm, B extends object = BillDetails> 
   /** Replaces the PIN prompt with the member's own confirmation (which asks for the PIN itself); true goes on. */
   confirm?(step: PaymentStep<F, B>, flow: BillFlow<F, B>): Promise<boolean>;
 
+  /** Runs right before the payment request (a notice the agent should see first). */
+  beforePay?(step: PaymentStep<F, B>, flow: BillFlow<F, B>): void;
   /** The payment request. */
   pay(step: PaymentStep<F, B>): Promise<ApiReply>;
   /** The reference that the follow-up asks about (by default `ref` of the reply's `data`). */
@@ -218,7 +222,7 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
         return this.notice(reading.notice ?? 'error', reading.problem);
       }
       this.bill = reading.bill;
-      this.member.settle(this.form, reading.bill);
+      this.member.settle(this.form, reading.bill, this);
       this.validated.set(true);
     });
   }
@@ -234,7 +238,7 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
 
   private async payOnce(): Promise<PaymentOutcome> {
     const bill = this.bill;
-    if (this.form.invalid || !bill) {
+    if (!bill || (this.form.invalid && this.member.formCheckAtPay !== false)) {
       this.form.markAllAsTouched();
       return 'stopped';
     }
@@ -296,6 +300,7 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
 
   /** The payment and its follow-up; the overlay stays from the request to the final outcome. */
   async send(step: PaymentStep<F, B>): Promise<PaymentOutcome> {
+    this.member.beforePay?.(step, this);
     this.isLoading.set(true);
     let reply: ApiReply;
     try {
@@ -447,4 +452,16 @@ export function billReceiptIds(status: ReplyData, receiptNoField = 'transactionI
 /** A member's `reset` that empties every control (placeholders too); locked controls stay locked. */
 export function clearForm(form: BillForm): void {
   form.reset(Object.fromEntries(Object.keys(form.controls).map((name) => [name, ''])));
+}
+
+/** Writes the value that a check settled into a control and locks it. */
+export function settleControl<T>(control: AbstractControl<T>, value: T): void {
+  control.setValue(value);
+  control.disable();
+}
+
+/** Social security keeps the part of the name before its first comma. */
+export function beforeFirstComma(name: string): string {
+  const comma = name.indexOf(',');
+  return comma < 0 ? name : name.slice(0, comma);
 }

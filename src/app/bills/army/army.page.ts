@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+import { BillFlow } from '../bill-flow';
+import { BillPage } from '../bill-page';
+import { ARMY, ArmyForm } from './army.member';
+
+@Component({
+  selector: 'app-army',
+  templateUrl: './army.page.html',
+  standalone: false,
+})
+export class ArmyPage extends BillPage<ArmyForm> {
+  readonly flow = new BillFlow(ARMY);
+  readonly form = this.flow.form;
+
+  /** The army shop calls its payment `doPay`. */
+  doPay(): Promise<unknown> {
+    return this.flow.pay();
+  }
+}
