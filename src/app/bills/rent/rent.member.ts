@@ -4,7 +4,7 @@ import { ReplyData } from '../../core/models';
 import { LOCAL_PHONE } from '../../cash/cash-texts';
 import { field, isSuccess, messageOrDataMessage, replyData } from '../../cash/reply';
 import { BILL_CODES } from '../bill-codes';
-import { BillMember, clearForm } from '../bill-flow';
+import { BillMember, clearForm, settleControl } from '../bill-flow';
 import { FoundShop, foundShop, rentReceipt, rentSuccessText, rentSummary } from './shop-rent';
 
 /** The search fills these; until then they hold a value that passes their validators. */
@@ -43,14 +43,9 @@ export const RENT: BillMember<RentFormGroup, FoundShop> = {
     const c = f.controls;
     c.code.disable();
     c.phone.disable();
-    for (const [control, value] of [
-      [c.arcade, shop.arcade],
-      [c.tenant, shop.tenant],
-      [c.floor, shop.floor],
-    ] as const) {
-      control.setValue(value);
-      control.disable();
-    }
+    settleControl(c.arcade, shop.arcade);
+    settleControl(c.tenant, shop.tenant);
+    settleControl(c.floor, shop.floor);
     c.shop_no.setValue(shop.shopNo);
     for (const control of [c.amount, c.reason, c.month]) control.setValue('');
   },

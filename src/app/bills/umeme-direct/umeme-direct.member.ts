@@ -5,7 +5,7 @@ import { LOCAL_PHONE } from '../../cash/cash-texts';
 import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { dataMessageOrGeneric, field, isSuccess, replyData } from '../../cash/reply';
 import { BILL_CODES } from '../bill-codes';
-import { BillMember, clearForm } from '../bill-flow';
+import { BillMember, clearForm, settleControl } from '../bill-flow';
 import {
   CheckedMeter,
   ELECTRICITY_TEXTS,
@@ -61,15 +61,10 @@ export function electricityMember(screen: ElectricityScreen): BillMember<Electri
       const c = f.controls;
       c.amount.enable();
       c.amount.setValue('');
-      for (const [control, value] of [
-        [c.name, bill.name],
-        [c.balance, bill.balance],
-        [c.account, bill.account],
-        [c.type, bill.type],
-      ] as const) {
-        control.setValue(value);
-        control.disable();
-      }
+      settleControl(c.name, bill.name);
+      settleControl(c.balance, bill.balance);
+      settleControl(c.account, bill.account);
+      settleControl(c.type, bill.type);
       if (bill.meterNo !== undefined) c.meterNo.setValue(bill.meterNo);
       c.meterNo.disable();
     },

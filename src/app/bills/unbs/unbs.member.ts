@@ -5,7 +5,7 @@ import { screenUrl } from '../../core/route-paths';
 import { LOCAL_PHONE } from '../../cash/cash-texts';
 import { dataMessageOrGeneric, field, replyData } from '../../cash/reply';
 import { BILL_CODES } from '../bill-codes';
-import { BillMember, clearForm } from '../bill-flow';
+import { BillMember, clearForm, settleControl } from '../bill-flow';
 import { UNBS_TEXTS, judgeSearch, unbsReceipt, unbsSuccessText, unbsSummary } from './standards-bureau';
 
 /** The search fills these; until then they hold a value that passes their validators. */
@@ -46,13 +46,10 @@ export const UNBS: BillMember<UnbsFormGroup, UnbsBill> = {
   },
   settle: (f, bill) => {
     const c = f.controls;
-    c.amount.setValue(bill.amount);
-    c.amount.disable();
-    c.refNo.setValue(bill.refNo);
-    c.refNo.disable();
+    settleControl(c.amount, bill.amount);
+    settleControl(c.refNo, bill.refNo);
     c.phone.disable();
-    c.name.setValue(bill.payer);
-    c.name.disable();
+    settleControl(c.name, bill.payer);
     c.reason.setValue('');
   },
   amountNotice: 'error',
