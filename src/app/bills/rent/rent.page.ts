@@ -1,4 +1,5 @@
 import { Component, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BillFlow } from '../bill-flow';
 import { BillPage } from '../bill-page';
 import { MONTH_NAMES, RENT, RentFormGroup } from './rent.member';
@@ -20,10 +21,17 @@ export class RentPage extends BillPage<RentFormGroup, FoundShop> {
   readonly selected_months = signal('');
   readonly is_month = signal(false);
 
-  async search(): Promise<void> {
-    await this.flow.check();
-    // The search emptied the months; the select shows none chosen. The last choice's names stay until a new one.
-    if (this.flow.validated()) this.chosen.set([]);
+  constructor() {
+    super();
+    // A search or a completed payment empties the months: the select then shows none chosen. The last choice's
+    // names stay until a new one.
+    this.form.controls.month.valueChanges.pipe(takeUntilDestroyed()).subscribe((period) => {
+      if (period === '') this.chosen.set([]);
+    });
+  }
+
+  search(): Promise<void> {
+    return this.flow.check();
   }
 
   selectMonths(value: Month[] | Month | null | undefined): void {
