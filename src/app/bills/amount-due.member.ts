@@ -13,7 +13,7 @@ import {
   BillMember,
   ValidationReading,
   amountDue,
-  billReceiptIds,
+  billReceipt,
   billStatusQuery,
   readValidation,
   settleControl,
@@ -100,18 +100,20 @@ export function amountDueMember<K extends string>(b: AmountDueBiller<K>): BillMe
       giveUpUrl: screenUrl('tabs'),
       failureUrl: b.failureUrl,
     },
-    receipt: ({ values: v, bill, charge, tax }, status) => ({
-      serviceDesc: `${bill.utilityName} payment was successful`,
-      customerRef: ref(v),
-      customerName: bill.customerName,
-      customerPhone: Formatter.addCountryCode(v.phone),
-      amount: amountDigits(v.amount),
-      charge,
-      exciseDuty: tax,
-      ...billReceiptIds(status),
-      bankName: b.bankName(bill),
-      receiptType: AppConstants.BILL_RECEIPT,
-    }),
+    receipt: ({ values: v, bill, charge, tax }, status) =>
+      billReceipt(
+        {
+          serviceDesc: `${bill.utilityName} payment was successful`,
+          customerRef: ref(v),
+          customerName: bill.customerName,
+          phone: v.phone,
+          amount: v.amount,
+          charge,
+          tax,
+          bankName: b.bankName(bill),
+        },
+        status,
+      ),
     successText: (_step, status) =>
       b.successText(status, amountDue(status['amount']), String(status['transactionId'] ?? '')),
   };

@@ -454,6 +454,47 @@ export function clearForm(form: BillForm): void {
   form.reset(Object.fromEntries(Object.keys(form.controls).map((name) => [name, ''])));
 }
 
+/** What a biller puts on its receipt; the rest comes from the status answer. */
+export interface BillReceiptParts {
+  serviceDesc: string;
+  /** Water only. */
+  agentId?: string;
+  customerRef: string;
+  customerName: string;
+  /** The phone field as typed; the receipt carries it in the 256 form. */
+  phone: string;
+  /** The amount field's text; the receipt carries its digits. */
+  amount: string;
+  charge: number | string;
+  tax: number | string;
+  bankName: string;
+  /** The status answer's field of the receipt number (by default its `transactionId`). */
+  receiptNoField?: string;
+  /** The status answer's field of the transaction id (by default `transactionId`; mobile-money answers: `transId`). */
+  transIdField?: string;
+}
+
+/** A bill receipt, its fields in the order the server keeps them. */
+export function billReceipt(parts: BillReceiptParts, status: ReplyData): ReceiptDraft {
+  const { accountNo, receiptNo } = billReceiptIds(status, parts.receiptNoField ?? parts.transIdField);
+  const transId = field(status, parts.transIdField ?? 'transactionId');
+  return {
+    serviceDesc: parts.serviceDesc,
+    ...(parts.agentId === undefined ? {} : { agentId: parts.agentId }),
+    customerRef: parts.customerRef,
+    customerName: parts.customerName,
+    customerPhone: Formatter.addCountryCode(parts.phone),
+    amount: amountDigits(parts.amount),
+    charge: parts.charge,
+    exciseDuty: parts.tax,
+    transId,
+    accountNo,
+    receiptNo,
+    bankName: parts.bankName,
+    receiptType: AppConstants.BILL_RECEIPT,
+  };
+}
+
 /** Writes the value that a check settled into a control and locks it. */
 export function settleControl<T>(control: AbstractControl<T>, value: T): void {
   control.setValue(value);

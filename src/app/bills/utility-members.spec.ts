@@ -1,13 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { FormBuilder } from '@angular/forms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../core/constants/app-constants';
-import { Markup } from '../core/display/markup';
 import { ApiReply, ReceiptRecord } from '../core/models';
 import { RECEIVED_REQUEST_TEXT } from '../cash/poll-transaction-status';
-import { MoneyScreenServices } from '../cash/server-call';
 import { BILL_CODES } from './bill-codes';
 import { BillFlow, BillForm, BillMember } from './bill-flow';
+import { Answer, billHarness, ok, refused } from './testing/bill-harness';
 import { MONTH_NAMES, RENT } from './rent/rent.member';
 import { ELECTRICITY_TEXTS, ElectricityKind } from './umeme-direct/electricity';
 import { electricityMember } from './umeme-direct/umeme-direct.member';
@@ -15,69 +12,7 @@ import type { SheetAnswer } from './umeme-direct/umeme-confirm.sheet';
 import { UNBS } from './unbs/unbs.member';
 
 const { PREPAID, POSTPAID, NEW_CONNECTION } = AppConstants;
-const ok = (data: unknown, message = 'ok'): ApiReply => ({ status: true, code: '000', message, data }) as ApiReply;
-const refused = (message: string, data: unknown = null): ApiReply =>
-  ({ status: false, code: '100', message, data }) as ApiReply;
 const PENDING = refused('Pending');
-const text = (message: unknown) => (message instanceof Markup ? message.html : String(message));
-
-type Answer = ApiReply | Error | (() => ApiReply);
-
-/** A screen's services with an API that answers each operation from its list (the last answer repeats). */
-function harness(answers: Record<string, Answer[]>) {
-  const sent: { op: string; at: number; payload: Record<string, unknown> }[] = [];
-  const served: Record<string, number> = {};
-  const api = new Proxy(
-    {},
-    {
-      get: (_target, op: string) => async (payload: Record<string, unknown>) => {
-        sent.push({ op, at: Date.now(), payload });
-        const list = answers[op];
-        if (!list) throw new Error(`unexpected ${op}`);
-        const answer = list[Math.min(served[op] ?? 0, list.length - 1)];
-        served[op] = (served[op] ?? 0) + 1;
-        if (answer instanceof Error) throw answer;
-        return typeof answer === 'function' ? answer() : answer;
-      },
-    },
-  );
-  const display = {
-    showError: vi.fn(async () => undefined),
-    showInfo: vi.fn(async () => undefined),
-    showSuccess: vi.fn(async () => undefined),
-    showFadeToast: vi.fn(async () => undefined),
-    presentPinInputAlert: vi.fn(async () => '1234'),
-  };
-  const store = { set: vi.fn(async () => undefined) };
-  const router = { navigateByUrl: vi.fn(async () => true) };
-  const services = {
-    api,
-    display,
-    store,
-    router,
-    session: { getPin: () => '1234', isSignedIn: () => true },
-  } as unknown as MoneyScreenServices;
-  return {
-    sent,
-    display,
-    router,
-    receipt: () => store.set.mock.calls.map((call) => (call as unknown[])[1] as ReceiptRecord)[0],
-    statusQueries: (op: string) => sent.filter((s) => s.op === op),
-    flow<F extends BillForm, B extends object>(member: BillMember<F, B>) {
-      return new BillFlow(member, {
-        services,
-        fb: TestBed.inject(FormBuilder),
-        destroyRef: { onDestroy: () => () => undefined },
-      });
-    },
-    alerts: () => ({
-      errors: display.showError.mock.calls.map((c) => text((c as unknown[])[0])),
-      infos: display.showInfo.mock.calls.map((c) => text((c as unknown[])[0])),
-      successes: display.showSuccess.mock.calls.map((c) => text((c as unknown[])[0])),
-      toasts: display.showFadeToast.mock.calls.map((c) => text((c as unknown[])[0])),
-    }),
-  };
-}
 
 const charge = ok({ charge: 'Charge: 1,000/- Tax: 150/-' });
 
@@ -129,6 +64,7 @@ interface Road {
   /** Fills the form before the check, and the amount and the rest after it. */
   before: (flow: BillFlow<BillForm, object>) => void;
   after: (flow: BillFlow<BillForm, object>) => void;
+  payOp: string;
   statusOp: string;
   done: ApiReply;
   refusedUrl: string | null;
@@ -150,6 +86,7 @@ const roads: Road[] = [
     },
     before: (f) => set(f, { meterNo: '04212345678', phone: '0772100001' }),
     after: (f) => set(f, { amount: 'UGX 20,000' }),
+    payOp: 'payUmeme',
     statusOp: 'queryTransactionStatus',
     done: electricityDone,
     refusedUrl: null,
@@ -172,6 +109,7 @@ const roads: Road[] = [
     },
     before: (f) => set(f, { refNo: 'prn1', phone: '0772100001' }),
     after: (f) => set(f, { reason: 'Certificate' }),
+    payOp: 'payUnbs',
     statusOp: 'queryTransactionStatus',
     done: ok({ transId: 'UN1', [BILL_CODES.UNBS_RECEIPT_ID]: 'RC1' }),
     refusedUrl: '/bills',
@@ -190,6 +128,7 @@ const roads: Road[] = [
       set(f, { amount: 'UGX 150,000', reason: 'Rent', month: '1,3' });
       f.extra[MONTH_NAMES] = 'January,March';
     },
+    payOp: 'payRent',
     statusOp: 'queryBillStatus',
     done: ok({ transId: 'RT1' }),
     refusedUrl: null,
@@ -215,16 +154,30 @@ afterEach(() => vi.useRealTimers());
 
 /** Checks the reference, fills the rest and taps Pay; the payment runs on under the fake clock. */
 async function payAlong(road: Road, status: Answer[]) {
-  const h = harness({ ...road.answers, [road.statusOp]: status });
-  const flow = h.flow(road.member());
+  const h = billHarness(road.member(), { ...road.answers, [road.statusOp]: status });
+  const flow = h.flow;
   road.before(flow);
   await flow.check();
   expect(flow.validated()).toBe(true);
   road.after(flow);
   const outcome = flow.pay();
   await vi.advanceTimersByTimeAsync(0);
-  const paidAt = Date.now();
-  return { h, flow, outcome, paidAt };
+  const paidAt = h.sentTo(road.payOp)[0]?.at ?? NaN;
+  const kinds = (kind: string) => h.shown.filter((m) => m.kind === kind).map((m) => m.message);
+  return {
+    h,
+    flow,
+    outcome,
+    /** When each status query went out, counted from the payment. */
+    queriesAt: () => h.sentTo(road.statusOp).map((q) => q.at - paidAt),
+    receipt: () => h.stored.find((s) => s.key === AppConstants.RECEIPT_DATA)?.value as ReceiptRecord | undefined,
+    alerts: () => ({
+      errors: kinds('error'),
+      infos: kinds('info'),
+      successes: kinds('success'),
+      toasts: kinds('toast'),
+    }),
+  };
 }
 
 describe.each(roads)('the $name follow-up', (road) => {
@@ -233,7 +186,7 @@ describe.each(roads)('the $name follow-up', (road) => {
     { end: 'a success without data', status: [ok(null)], url: null, receipt: false, success: RECEIVED_REQUEST_TEXT },
     {
       end: 'a refusal',
-      status: [refused('Declined', { message: 'Declined by the biller' })],
+      status: [refused('Declined', '100', { message: 'Declined by the biller' })],
       url: road.refusedUrl,
       receipt: false,
       error: 'Declined by the biller',
@@ -250,27 +203,25 @@ describe.each(roads)('the $name follow-up', (road) => {
   it.each(ends)(
     'asks 6000 ms after the payment; $end leads to $url',
     async ({ status, url, receipt, success, error }) => {
-      const { h, outcome, paidAt } = await payAlong(road, status);
+      const paying = await payAlong(road, status);
       await vi.advanceTimersByTimeAsync(5999);
-      expect(h.statusQueries(road.statusOp)).toHaveLength(0);
+      expect(paying.queriesAt()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(h.statusQueries(road.statusOp).map((q) => q.at - paidAt)).toEqual([6000]);
-      await outcome;
-      const navigated = h.router.navigateByUrl.mock.calls.map((c) => (c as unknown[])[0]);
-      expect(navigated).toEqual(url ? [url] : []);
-      expect(h.receipt() !== undefined).toBe(receipt);
-      if (success) expect(h.alerts().successes).toEqual([success]);
-      if (error) expect(h.alerts().errors).toEqual([error]);
+      expect(paying.queriesAt()).toEqual([6000]);
+      await paying.outcome;
+      expect(paying.h.opened).toEqual(url ? [url] : []);
+      expect(paying.receipt() !== undefined).toBe(receipt);
+      if (success) expect(paying.alerts().successes).toEqual([success]);
+      if (error) expect(paying.alerts().errors).toEqual([error]);
     },
   );
 
   it('asks again after 2000 and 4000 ms while the answer is "Pending", then completes once', async () => {
-    const { h, outcome } = await payAlong(road, [PENDING, PENDING, road.done]);
+    const paying = await payAlong(road, [PENDING, PENDING, road.done]);
     await vi.advanceTimersByTimeAsync(6000 + 2000 + 4000);
-    await outcome;
-    const at = h.statusQueries(road.statusOp).map((q) => q.at);
-    expect(at.slice(1).map((t, i) => t - at[i])).toEqual([2000, 4000]);
-    expect(h.router.navigateByUrl.mock.calls).toEqual([['/preview']]);
+    await paying.outcome;
+    expect(paying.queriesAt()).toEqual([6000, 8000, 12000]);
+    expect(paying.h.opened).toEqual(['/preview']);
   });
 });
 
@@ -360,10 +311,10 @@ describe('bill receipts', () => {
   ];
 
   it.each(cases)('$name', async ({ road, done, receipt }) => {
-    const { h, flow, outcome } = await payAlong(road, [done]);
+    const { flow, outcome, receipt: stored } = await payAlong(road, [done]);
     await vi.advanceTimersByTimeAsync(6000);
     await outcome;
-    expect(h.receipt()).toEqual(receipt);
+    expect(stored()).toEqual(receipt);
     // Every control emptied, the search's placeholders too; the screen stays on its second stage.
     expect(new Set(Object.values(flow.form.getRawValue()))).toEqual(new Set(['']));
     expect(flow.validated()).toBe(true);
@@ -375,10 +326,10 @@ describe('bill receipts', () => {
   ])('$kind electricity: no token, breakdown or utility receipt, debt recovery "0"', async ({ kind, desc }) => {
     const road = { ...roads[0], member: () => electricity(kind).member as never };
     road.answers = { ...road.answers, preValidateUmeme: [quote('20000')] };
-    const { h, outcome } = await payAlong(road, [electricityDone]);
+    const { outcome, receipt } = await payAlong(road, [electricityDone]);
     await vi.advanceTimersByTimeAsync(6000);
     await outcome;
-    expect(h.receipt()).toMatchObject({
+    expect(receipt()).toMatchObject({
       serviceDesc: desc,
       bankName: kind,
       prepaid: false,
@@ -395,20 +346,20 @@ describe('electricity confirmation', () => {
     const { member } = electricity(NEW_CONNECTION);
     const road = { ...roads[0], member: () => member as never };
     road.answers = { ...road.answers, preValidateUmeme: [quote('350000')] };
-    const { h, flow, outcome } = await payAlong(road, [electricityDone]);
+    const { h, flow, outcome, alerts, receipt } = await payAlong(road, [electricityDone]);
     expect(await outcome).toBe('stopped');
     expect(flow.form.get('amount')!.value).toBe('UGX 350,000');
     expect(flow.form.get('amount')!.disabled).toBe(true);
-    expect(h.alerts().infos).toEqual([ELECTRICITY_TEXTS.amountTaken]);
-    expect(h.sent.filter((s) => s.op === 'payUmeme')).toHaveLength(0);
+    expect(alerts().infos).toEqual([ELECTRICITY_TEXTS.amountTaken]);
+    expect(h.sentTo('payUmeme')).toHaveLength(0);
 
     const again = flow.pay();
     await vi.advanceTimersByTimeAsync(6000);
     await again;
-    const amounts = (op: string) => h.sent.filter((s) => s.op === op).map((s) => s.payload['amount']);
+    const amounts = (op: string) => h.sentTo(op).map((s) => s.payload['amount']);
     expect(amounts('billCharge')).toEqual(['20000', '350000']);
     expect(amounts('payUmeme')).toEqual(['350000']);
-    expect(h.receipt().amount).toBe('350000');
+    expect(receipt()?.amount).toBe('350000');
   });
 
   it.each([
@@ -416,19 +367,19 @@ describe('electricity confirmation', () => {
     { answer: 'closed' as const, toasts: [] },
   ])('the prepaid sheet closed with $answer asks no PIN and pays nothing', async ({ answer, toasts }) => {
     const { member, opened } = electricity(PREPAID, answer);
-    const { h, outcome } = await payAlong({ ...roads[0], member: () => member as never }, [electricityDone]);
+    const { h, outcome, alerts } = await payAlong({ ...roads[0], member: () => member as never }, [electricityDone]);
     expect(await outcome).toBe('stopped');
     expect(opened).toHaveLength(1);
-    expect(h.display.presentPinInputAlert).not.toHaveBeenCalled();
-    expect(h.alerts().toasts).toEqual(toasts);
-    expect(h.sent.filter((s) => s.op === 'payUmeme')).toHaveLength(0);
+    expect(h.shown.filter((m) => m.kind === 'pin')).toEqual([]);
+    expect(alerts().toasts).toEqual(toasts);
+    expect(h.sentTo('payUmeme')).toHaveLength(0);
   });
 
   it('a payment accepted without its reference follows nothing and says the outcome is not known', async () => {
     const road = { ...roads[0], answers: { ...roads[0].answers, payUmeme: [ok({})] } };
-    const { h, outcome } = await payAlong(road, [electricityDone]);
+    const { outcome, queriesAt } = await payAlong(road, [electricityDone]);
     expect(await outcome).toBe('notFollowed');
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(h.statusQueries('queryTransactionStatus')).toHaveLength(0);
+    expect(queriesAt()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { Formatter } from '../../core/formatter/formatter';
 import { amountDigits } from '../../cash/amount-entry';
 import { field, messageOrDataMessage } from '../../cash/reply';
 import { BILL_CODES } from '../bill-codes';
-import { BillMember, amountDue, billReceiptIds, billStatusQuery, readValidation, settleControl } from '../bill-flow';
+import { BillMember, amountDue, billReceipt, billStatusQuery, readValidation, settleControl } from '../bill-flow';
 
 /** A local number, or the same number in the 256 form. */
 export const ARMY_PHONE = /^(0|256)7[0-9]{8}$/;
@@ -75,18 +75,21 @@ export const ARMY: BillMember<ArmyForm> = {
     isFinal: () => true,
     failureText: messageOrDataMessage,
   },
-  receipt: ({ values: v, bill }, status) => ({
-    serviceDesc: `${bill.utilityName} payment was successful`,
-    customerRef: v.armyNo,
-    customerName: bill.customerName,
-    customerPhone: Formatter.addCountryCode(v.phone),
-    amount: amountDigits(v.amount),
-    charge: '0',
-    exciseDuty: '0',
-    ...billReceiptIds(status),
-    bankName: bill.utilityName,
-    receiptType: AppConstants.BILL_RECEIPT,
-  }),
+  // The receipt records no charge, whatever the quote said.
+  receipt: ({ values: v, bill }, status) =>
+    billReceipt(
+      {
+        serviceDesc: `${bill.utilityName} payment was successful`,
+        customerRef: v.armyNo,
+        customerName: bill.customerName,
+        phone: v.phone,
+        amount: v.amount,
+        charge: '0',
+        tax: '0',
+        bankName: bill.utilityName,
+      },
+      status,
+    ),
   successText: (_step, status) =>
     markup`Thank you, you have successfully paid <b>${amountDue(status['amount'])}</b> to ARMY SHOP, transaction ID <b>${field(status, 'transactionId')}</b> on ${Formatter.formatDate(field(status, 'transDate'))}`,
 };

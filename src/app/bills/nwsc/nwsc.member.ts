@@ -7,7 +7,7 @@ import { amountDigits } from '../../cash/amount-entry';
 import { LOCAL_PHONE } from '../../cash/cash-texts';
 import { field } from '../../cash/reply';
 import { BILL_CODES } from '../bill-codes';
-import { BillMember, amountDue, billReceiptIds, billStatusQuery, readValidation } from '../bill-flow';
+import { BillMember, amountDue, billReceipt, billStatusQuery, readValidation } from '../bill-flow';
 
 export const NWSC_TEXTS = {
   reason: 'Water bill payment for ',
@@ -83,19 +83,21 @@ export const NWSC: BillMember<NwscForm> = {
     giveUpUrl: screenUrl('tabs'),
     failureUrl: screenUrl('bills'),
   },
-  receipt: ({ values: v, bill, charge, tax, extra }, status) => ({
-    serviceDesc: `${bill.utilityName} payment was successful`,
-    agentId: String(extra['agentId'] ?? ''),
-    customerRef: `${v.meterNo} (${v.area})`,
-    customerName: bill.customerName,
-    customerPhone: Formatter.addCountryCode(v.phone),
-    amount: amountDigits(v.amount),
-    charge,
-    exciseDuty: tax,
-    ...billReceiptIds(status),
-    bankName: bill.utilityName,
-    receiptType: AppConstants.BILL_RECEIPT,
-  }),
+  receipt: ({ values: v, bill, charge, tax, extra }, status) =>
+    billReceipt(
+      {
+        serviceDesc: `${bill.utilityName} payment was successful`,
+        agentId: String(extra['agentId'] ?? ''),
+        customerRef: `${v.meterNo} (${v.area})`,
+        customerName: bill.customerName,
+        phone: v.phone,
+        amount: v.amount,
+        charge,
+        tax,
+        bankName: bill.utilityName,
+      },
+      status,
+    ),
   successText: (_step, status) =>
     markup`Thank you, you have successfully paid <b>${amountDue(status['amount'])}</b>
         to NWSC, transaction ID <b>${field(status, 'transactionId')}</b> on ${Formatter.formatDate(field(status, 'transDate'))}`,

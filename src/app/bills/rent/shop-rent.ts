@@ -1,12 +1,11 @@
-import { AppConstants } from '../../core/constants/app-constants';
 import { Markup, markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ReplyData } from '../../core/models';
-import { amountDigits } from '../../cash/amount-entry';
 import { ReceiptDraft } from '../../cash/issue-receipt';
 import { MONTHS as MONTH_NAMES } from '../../receipts/statement-dates';
 import { field } from '../../cash/reply';
 import { BILL_CODES } from '../bill-codes';
+import { billReceipt } from '../bill-flow';
 
 export const RENT_TEXTS = {
   title: 'Shop Rent',
@@ -99,22 +98,21 @@ export function rentReceipt(p: {
   tax: number;
   status: ReplyData;
 }): ReceiptDraft {
-  const transId = field(p.status, 'transId');
-  return {
+  const parts = {
     serviceDesc: RENT_TEXTS.serviceDesc,
     customerRef: `${p.form.arcade}-${p.form.shop_no}`,
     customerName: p.form.tenant,
-    customerPhone: Formatter.addCountryCode(p.form.phone.trim()),
-    amount: amountDigits(p.form.amount),
+    phone: p.form.phone.trim(),
+    amount: p.form.amount,
     charge: p.charge,
-    exciseDuty: p.tax,
-    transId,
-    accountNo: '',
-    receiptNo: transId,
+    tax: p.tax,
     bankName: '',
+    transIdField: 'transId',
+  };
+  return {
+    ...billReceipt(parts, p.status),
     bill: RENT_TEXTS.bill,
     reason: `${p.form.reason} , Months(${p.months})`,
-    receiptType: AppConstants.BILL_RECEIPT,
   };
 }
 

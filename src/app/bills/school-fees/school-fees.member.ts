@@ -16,7 +16,7 @@ import {
   CheckReading,
   OnceFollowUp,
   amountDue,
-  billReceiptIds,
+  billReceipt,
   billStatusQuery,
   settleControl,
 } from '../bill-flow';
@@ -129,18 +129,20 @@ function channel(shortCode: string, detail: (bill: SchoolBill) => ReturnType<typ
       }),
     payFailureText: messageOrGeneric,
     followUp,
-    receipt: ({ values: v, bill, charge, tax }: SchoolStep, status: ReplyData) => ({
-      serviceDesc: `${bill.utilityName} payment was successful`,
-      customerRef: `${v.studentCode} - ${bill.schoolName}`,
-      customerName: bill.studentName,
-      customerPhone: Formatter.addCountryCode(v.phone),
-      amount: amountDigits(v.amount),
-      charge,
-      exciseDuty: tax,
-      ...billReceiptIds(status),
-      bankName: bill.utilityName,
-      receiptType: AppConstants.BILL_RECEIPT,
-    }),
+    receipt: ({ values: v, bill, charge, tax }: SchoolStep, status: ReplyData) =>
+      billReceipt(
+        {
+          serviceDesc: `${bill.utilityName} payment was successful`,
+          customerRef: `${v.studentCode} - ${bill.schoolName}`,
+          customerName: bill.studentName,
+          phone: v.phone,
+          amount: v.amount,
+          charge,
+          tax,
+          bankName: bill.utilityName,
+        },
+        status,
+      ),
     successText: ({ bill }: SchoolStep, status: ReplyData) =>
       markup`Thank you, you have successfully paid <b>${amountDue(status['amount'])}</b> to <b>${bill.schoolName}</b>, transaction ID <b>${field(status, 'transactionId')}</b> on ${Formatter.formatDate(field(status, 'transDate'))}`,
   };

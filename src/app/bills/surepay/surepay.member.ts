@@ -13,7 +13,7 @@ import {
   BillMember,
   CheckReading,
   amountDue,
-  billReceiptIds,
+  billReceipt,
   billStatusQuery,
   settleControl,
 } from '../bill-flow';
@@ -83,18 +83,21 @@ export const SUREPAY: BillMember<SurepayForm> = {
     query: ({ api }, ref) => billStatusQuery(api, ref),
     isFinal: () => true,
   },
-  receipt: ({ values: v, charge, tax }, status) => ({
-    serviceDesc: 'School fees payment was successful',
-    customerRef: v.code,
-    customerName: v.name,
-    customerPhone: Formatter.addCountryCode(v.phone),
-    amount: amountDigits(v.amount),
-    charge,
-    exciseDuty: tax,
-    ...billReceiptIds(status, BILL_CODES.SUREPAY_RECEIPT_FIELD),
-    bankName: 'Surepay',
-    receiptType: AppConstants.BILL_RECEIPT,
-  }),
+  receipt: ({ values: v, charge, tax }, status) =>
+    billReceipt(
+      {
+        serviceDesc: 'School fees payment was successful',
+        customerRef: v.code,
+        customerName: v.name,
+        phone: v.phone,
+        amount: v.amount,
+        charge,
+        tax,
+        bankName: 'Surepay',
+        receiptNoField: BILL_CODES.SUREPAY_RECEIPT_FIELD,
+      },
+      status,
+    ),
   successText: ({ values: v }, status) =>
     markup`Thank you, you have successfully paid <b>${amountDue(status['amount'])}</b> for <b>${v.name}</b>, transaction ID <b>${field(status, 'transactionId')}</b>`,
 };

@@ -6,6 +6,7 @@ import { amountDigits } from '../../cash/amount-entry';
 import { ReceiptDraft } from '../../cash/issue-receipt';
 import { field } from '../../cash/reply';
 import { BILL_CODES } from '../bill-codes';
+import { billReceipt } from '../bill-flow';
 
 export const UNBS_TEXTS = {
   /** The header title, also the payment's `utilityName` and the receipt's `bill`. */
@@ -53,22 +54,19 @@ export interface UnbsForm {
 }
 
 export function unbsReceipt(p: { form: UnbsForm; charge: number; tax: number; status: ReplyData }): ReceiptDraft {
-  return {
+  const parts = {
     serviceDesc: UNBS_TEXTS.serviceDesc,
     customerRef: p.form.refNo,
     customerName: p.form.name,
-    customerPhone: Formatter.addCountryCode(p.form.phone.trim()),
-    amount: amountDigits(p.form.amount),
+    phone: p.form.phone.trim(),
+    amount: p.form.amount,
     charge: p.charge,
-    exciseDuty: p.tax,
-    transId: field(p.status, 'transId'),
-    accountNo: '',
-    receiptNo: field(p.status, BILL_CODES.UNBS_RECEIPT_ID),
+    tax: p.tax,
     bankName: '',
-    bill: UNBS_TEXTS.title,
-    isPrepaid: false,
-    receiptType: AppConstants.BILL_RECEIPT,
+    transIdField: 'transId',
+    receiptNoField: BILL_CODES.UNBS_RECEIPT_ID,
   };
+  return { ...billReceipt(parts, p.status), bill: UNBS_TEXTS.title, isPrepaid: false };
 }
 
 export function unbsSuccessText(receipt: ReceiptDraft): Markup {
