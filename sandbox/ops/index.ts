@@ -9,9 +9,10 @@ import * as paytv from './paytv';
 import * as onboarding from './onboarding';
 import * as receipts from './receipts';
 import * as startup from './startup';
+import * as utilities from './utilities';
 import type { OperationHandler, OperationPolicies, OperationPolicy } from './types';
 
-const groups = [startup, access, home, cash, receipts, billers, bills, paytv, float, onboarding];
+const groups = [startup, access, home, cash, receipts, billers, bills, utilities, paytv, float, onboarding];
 
 // Anonymous operations (the start-up group) type their context's agent as nullable; the server hands them null
 // only where their policy says `anonymous`.

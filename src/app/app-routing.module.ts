@@ -143,6 +143,11 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.army,
+    loadChildren: () => import('./bills/army/army.module').then((m) => m.ArmyPageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.azam,
     loadChildren: () => import('./paytv/azam/azam.module').then((m) => m.AzamPageModule),
     canActivate: guarded,
@@ -158,26 +163,6 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
-    path: ROUTE_PATHS.simba,
-    loadChildren: () => import('./paytv/simba/simba.module').then((m) => m.SimbaPageModule),
-    canActivate: guarded,
-  },
-  {
-    path: ROUTE_PATHS.startimes,
-    loadChildren: () => import('./paytv/startimes/startimes.module').then((m) => m.StartimesPageModule),
-    canActivate: guarded,
-  },
-  {
-    path: ROUTE_PATHS.zuku,
-    loadChildren: () => import('./paytv/zuku/zuku.module').then((m) => m.ZukuPageModule),
-    canActivate: guarded,
-  },
-  {
-    path: ROUTE_PATHS.army,
-    loadChildren: () => import('./bills/army/army.module').then((m) => m.ArmyPageModule),
-    canActivate: guarded,
-  },
-  {
     path: ROUTE_PATHS.nssf,
     loadChildren: () => import('./bills/nssf/nssf.module').then((m) => m.NssfPageModule),
     canActivate: guarded,
@@ -188,8 +173,23 @@ const routes: Routes = [
     canActivate: guarded,
   },
   {
+    path: ROUTE_PATHS.simba,
+    loadChildren: () => import('./paytv/simba/simba.module').then((m) => m.SimbaPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.startimes,
+    loadChildren: () => import('./paytv/startimes/startimes.module').then((m) => m.StartimesPageModule),
+    canActivate: guarded,
+  },
+  {
     path: ROUTE_PATHS.ura,
     loadChildren: () => import('./bills/ura/ura.module').then((m) => m.UraPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.zuku,
+    loadChildren: () => import('./paytv/zuku/zuku.module').then((m) => m.ZukuPageModule),
     canActivate: guarded,
   },
   {
@@ -206,6 +206,21 @@ const routes: Routes = [
     path: ROUTE_PATHS.mtnAgentCashout,
     loadChildren: () =>
       import('./cash/mtn-agent-cashout/mtn-agent-cashout.module').then((m) => m.MtnAgentCashoutPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.umemeDirect,
+    loadChildren: () => import('./bills/umeme-direct/umeme-direct.module').then((m) => m.UmemeDirectPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.rent,
+    loadChildren: () => import('./bills/rent/rent.module').then((m) => m.RentPageModule),
+    canActivate: guarded,
+  },
+  {
+    path: ROUTE_PATHS.unbs,
+    loadChildren: () => import('./bills/unbs/unbs.module').then((m) => m.UnbsPageModule),
     canActivate: guarded,
   },
   {

@@ -449,6 +449,11 @@ export function billReceiptIds(status: ReplyData, receiptNoField = 'transactionI
   return { transId: field(status, 'transactionId'), accountNo: '', receiptNo: field(status, receiptNoField) };
 }
 
+/** A member's `reset` that empties every control (placeholders too); locked controls stay locked. */
+export function clearForm(form: BillForm): void {
+  form.reset(Object.fromEntries(Object.keys(form.controls).map((name) => [name, ''])));
+}
+
 /** What a biller puts on its receipt; the rest comes from the status answer. */
 export interface BillReceiptParts {
   serviceDesc: string;
@@ -465,11 +470,14 @@ export interface BillReceiptParts {
   bankName: string;
   /** The status answer's field of the receipt number (by default its `transactionId`). */
   receiptNoField?: string;
+  /** The status answer's field of the transaction id (by default `transactionId`; mobile-money answers: `transId`). */
+  transIdField?: string;
 }
 
 /** A bill receipt, its fields in the order the server keeps them. */
 export function billReceipt(parts: BillReceiptParts, status: ReplyData): ReceiptDraft {
-  const { transId, accountNo, receiptNo } = billReceiptIds(status, parts.receiptNoField);
+  const { accountNo, receiptNo } = billReceiptIds(status, parts.receiptNoField ?? parts.transIdField);
+  const transId = field(status, parts.transIdField ?? 'transactionId');
   return {
     serviceDesc: parts.serviceDesc,
     ...(parts.agentId === undefined ? {} : { agentId: parts.agentId }),

@@ -2,7 +2,8 @@
 
 /** A number of two digits at least: 5 -> "05". */
 export const two = (n: number) => String(n).padStart(2, '0');
-const MONTHS = [
+/** The calendar months' names, January first. */
+export const MONTHS = [
   'January',
   'February',
   'March',
