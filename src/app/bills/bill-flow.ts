@@ -8,6 +8,7 @@ import type { Message } from '../core/display/display.service';
 import { Formatter } from '../core/formatter/formatter';
 import { ApiReply, ReplyData } from '../core/models';
 import { AmountEntry, amountDigits, amountProblem } from '../cash/amount-entry';
+import { quoteCharge } from '../cash/charge-quote';
 import { confirmWithPin } from '../cash/confirm-with-pin';
 import { ReceiptDraft, issueReceipt } from '../cash/issue-receipt';
 import { MoneyFlow } from '../cash/money-flow';
@@ -270,8 +271,10 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
     const request = this.member.quote(step);
     if (!request) return true;
     const { amount: quoted, ...fields } = request;
-    const reply = await this.call(() =>
-      this.services.api.billCharge({
+    const quote = await quoteCharge(
+      this.services,
+      this.isLoading,
+      {
         ...(fields.customerPhone === undefined ? {} : { customerPhone: fields.customerPhone }),
         shortCode: fields.shortCode,
         amount: amountDigits(quoted ?? amount),
@@ -279,22 +282,12 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
         service: fields.service,
         appType: AppConstants.APP_TYPE,
         receiverType: BILL_CODES.BILL_RECEIVER_TYPE,
-      }),
+      },
+      this.member.quoteNotice ?? 'toast',
     );
-    if (!reply) return false;
-    if (!isSuccess(reply)) {
-      this.notice(this.member.quoteNotice ?? 'toast', messageOrGeneric(reply));
-      return false;
-    }
-    try {
-      const quote = Formatter.extractChargeAndTax(replyData(reply)?.['charge'] as string);
-      step.charge = quote.charge;
-      step.tax = quote.tax;
-    } catch {
-      // A quote without its charge text must not read as a free payment.
-      void this.services.display.showError(AppConstants.GENERIC_ERROR);
-      return false;
-    }
+    if (!quote) return false;
+    step.charge = quote.charge;
+    step.tax = quote.tax;
     return true;
   }
 

@@ -32,6 +32,13 @@ describe('quoteCharge', () => {
       shown: [['error', 'Quote refused']],
     },
     {
+      name: 'or as a notice',
+      answer: reply(false, null),
+      refusalAs: 'info' as const,
+      quote: null,
+      shown: [['info', 'Quote refused']],
+    },
+    {
       name: 'a quote without its charge text is never free',
       answer: reply(true, null),
       refusalAs: 'toast' as const,
@@ -50,6 +57,7 @@ describe('quoteCharge', () => {
     const display = {
       showError: vi.fn(async (m: unknown) => void seen.push(['error', toAlertHtml(m as string)])),
       showFadeToast: vi.fn(async (m: unknown) => void seen.push(['toast', toAlertHtml(m as string)])),
+      showInfo: vi.fn(async (m: unknown) => void seen.push(['info', toAlertHtml(m as string)])),
     };
     const billCharge = vi.fn(async () => {
       if (answer instanceof Error) throw answer;

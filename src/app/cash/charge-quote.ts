@@ -9,8 +9,11 @@ import { busyCall } from './server-call';
 
 export interface QuoteServices {
   api: Pick<ApiService, 'billCharge'>;
-  display: Pick<DisplayService, 'showError' | 'showFadeToast'>;
+  display: Pick<DisplayService, 'showError' | 'showFadeToast' | 'showInfo'>;
 }
+
+/** How a screen shows a refused quote. */
+export type RefusalNotice = 'toast' | 'error' | 'info';
 
 /**
  * The charge and tax of a payment (`billCharge`) under the busy overlay, or null once the failure is shown: a
@@ -21,13 +24,18 @@ export async function quoteCharge(
   services: QuoteServices,
   isLoading: WritableSignal<boolean>,
   payload: Payload,
-  refusalAs: 'toast' | 'error' = 'toast',
+  refusalAs: RefusalNotice = 'toast',
 ): Promise<ChargeQuote | null> {
   const reply = await busyCall(isLoading, services.display, () => services.api.billCharge(payload));
   if (!reply) return null;
   if (!isSuccess(reply)) {
     const text = plain(messageOrGeneric(reply));
-    void (refusalAs === 'error' ? services.display.showError(text) : services.display.showFadeToast(text));
+    const { display } = services;
+    void (refusalAs === 'toast'
+      ? display.showFadeToast(text)
+      : refusalAs === 'info'
+        ? display.showInfo(text)
+        : display.showError(text));
     return null;
   }
   try {

@@ -15,6 +15,8 @@ export const FLOAT_CODES = {
   MTN_PURCHASE_CODE: '900250',
   /** `vendorCode` of an Airtel purchase. */
   AIRTEL_PURCHASE_CODE: '900100',
+  /** `receiverType` of the charge quotes of float purchases and bank deposits. */
+  PAYMENT_RECEIVER_TYPE: '4',
   /** `service` of the float purchase quote. */
   FLOAT_CHARGE_SERVICE: 'Float Purchase',
   /** Prefix of a purchase's `remarks`, before the agent number. */

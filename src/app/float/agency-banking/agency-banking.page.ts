@@ -27,7 +27,7 @@ import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
 import { accountCheckRequest, accountHolderName, bankContext } from '../bank-readings';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
-import { quoteCharge } from '../charge-quote';
+import { quoteCharge } from '../../cash/charge-quote';
 import { AGENCY_TEXTS } from './agency-texts';
 
 export type AgencyRoad = 'deposit' | 'withdraw';
@@ -206,6 +206,8 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
         amount: Formatter.strToAmountStr(amount),
         refNo: bankAccount,
         service: FLOAT_CODES.BANK_CHARGE_SERVICE,
+        appType: AppConstants.APP_TYPE,
+        receiverType: FLOAT_CODES.PAYMENT_RECEIVER_TYPE,
       },
       'toast',
     );

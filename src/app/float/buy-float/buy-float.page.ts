@@ -13,7 +13,7 @@ import { ApiReply, ReplyData } from '../../core/models';
 import { vendorValues } from '../bank-readings';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
-import { quoteCharge } from '../charge-quote';
+import { quoteCharge } from '../../cash/charge-quote';
 
 /** A vendor of the list: the id the requests send and the name the select shows. */
 export interface FloatVendor {
@@ -149,8 +149,10 @@ export class BuyFloatPage {
           amount: amountDigits(amount),
           refNo: this.vendorRefNo,
           service: FLOAT_CODES.FLOAT_CHARGE_SERVICE,
+          appType: AppConstants.APP_TYPE,
+          receiverType: FLOAT_CODES.PAYMENT_RECEIVER_TYPE,
         },
-        'alert',
+        'error',
       );
       if (!quote) return;
       this.charge = quote.charge;
