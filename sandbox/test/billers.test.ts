@@ -5,7 +5,7 @@ import type { AgentFixture } from '../fixtures';
 import { queuePayment, registerBillers } from '../ops/billers';
 import type { HandlerContext } from '../ops/types';
 import { buildServer } from '../server';
-import { DEVICE_ID, buildRequest, post } from './support';
+import { DEVICE_ID, callAs } from './support';
 
 let app: FastifyInstance;
 let agents: AgentFixture[];
@@ -17,12 +17,8 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-async function call(operation: OperationName, payload: Record<string, unknown>, agent = agents[0]) {
-  const request = buildRequest({ payload, agentId: agent.agentId, orgShortCode: agent.shortCode, key: agent.pin });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
-  return reply;
-}
+const call = (operation: OperationName, payload: Record<string, unknown> = {}, agent = agents[0]) =>
+  callAs(app, agent, operation, payload);
 
 registerBillers({
   TEST_BILLER: {

@@ -5,7 +5,7 @@ import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../../src/app/float/float-codes';
 import type { AgentFixture } from '../fixtures';
 import { buildServer } from '../server';
-import { DEVICE_ID, buildRequest, post } from './support';
+import { DEVICE_ID, buildRequest, post, callAs } from './support';
 
 let app: FastifyInstance;
 let agent: AgentFixture;
@@ -17,12 +17,8 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-async function call(operation: OperationName, payload: Record<string, unknown> = {}) {
-  const request = buildRequest({ payload, agentId: agent.agentId, orgShortCode: agent.shortCode, key: agent.pin });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
-  return reply;
-}
+const call = (operation: OperationName, payload: Record<string, unknown> = {}) =>
+  callAs(app, agent, operation, payload);
 const data = (reply: { data: unknown }) => reply.data as Record<string, unknown>;
 
 describe('float purchase', () => {

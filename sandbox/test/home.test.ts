@@ -5,7 +5,7 @@ import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import { BANK_TILES, OTHER_BANKS, OWN_BANK_AB_SHORT_CODE, OWN_BANK_CODE } from '../../src/app/shell/home/banks';
 import type { AgentFixture } from '../fixtures';
 import { buildServer } from '../server';
-import { DEVICE_ID, buildRequest, post } from './support';
+import { DEVICE_ID, callAs } from './support';
 
 let app: FastifyInstance;
 let agent: AgentFixture;
@@ -19,12 +19,8 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-async function call(operation: OperationName, payload: Record<string, unknown> = {}, who = agent) {
-  const request = buildRequest({ payload, agentId: who.agentId, orgShortCode: who.shortCode, key: who.pin });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
-  return reply;
-}
+const call = (operation: OperationName, payload: Record<string, unknown> = {}, who = agent) =>
+  callAs(app, who, operation, payload);
 
 const savingsOf = (who: AgentFixture) =>
   call('accountBalance', { agentId: who.agentId, accountType: REQUEST_TEXTS.SAVINGS_ACCOUNT_TYPE }, who);

@@ -4,7 +4,7 @@ import type { OperationName } from '../../src/app/core/api/api-paths';
 import { PAYTV_CODES } from '../../src/app/paytv/paytv-codes';
 import type { AgentFixture } from '../fixtures';
 import { buildServer } from '../server';
-import { DEVICE_ID, buildRequest, post } from './support';
+import { DEVICE_ID, callAs } from './support';
 
 let app: FastifyInstance;
 let agent: AgentFixture;
@@ -16,12 +16,8 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-async function call(operation: OperationName, payload: Record<string, unknown>) {
-  const request = buildRequest({ payload, agentId: agent.agentId, orgShortCode: agent.shortCode, key: agent.pin });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
-  return reply;
-}
+const call = (operation: OperationName, payload: Record<string, unknown> = {}) =>
+  callAs(app, agent, operation, payload);
 
 const dstvCheck = { biller: 'DSTV', billCode: PAYTV_CODES.DSTV_SERVICE, referenceNo: '1012345678' };
 const dstvPayment = {

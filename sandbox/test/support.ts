@@ -96,6 +96,19 @@ export async function post(
   return { statusCode: response.statusCode, reply, text: response.body };
 }
 
+/** One operation as the signed-in agent sends it (signed with the agent's PIN); its reply, which must be JSON. */
+export async function callAs(
+  app: FastifyInstance,
+  agent: { agentId: string; shortCode: string; pin: string },
+  operation: OperationName,
+  payload: Record<string, unknown> = {},
+): Promise<SandboxReply> {
+  const request = buildRequest({ payload, agentId: agent.agentId, orgShortCode: agent.shortCode, key: agent.pin });
+  const { reply } = await post(app, operation, request);
+  if (!reply) throw new Error(`${operation}: no JSON reply`);
+  return reply;
+}
+
 /** An operation that no group module gives a policy, so the default rules apply to it. */
 export function operationWithDefaultPolicy(): OperationName {
   const found = (Object.keys(API_PATHS) as OperationName[]).find(
