@@ -44,6 +44,12 @@ test.describe('water', () => {
       'Shop Rent',
       'School Fees',
       'SurePay School Fees',
+      'DStv',
+      'GOtv',
+      'Azam TV',
+      'Zuku TV',
+      'StarTimes',
+      'Simba TV',
     ]);
     await openBiller(page, 'Water', 'nwsc', water);
     await checkMeter(page, '12345678', 'Kampala', '0772100001');
