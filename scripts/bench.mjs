@@ -110,15 +110,16 @@ function printEntry(settings) {
 
 function printProfiles(profiles) {
   for (const p of profiles) {
-    console.log(
-      `\nCPU profile, ${p.build.name}, one cold load from local files: usable at ${p.ms.toFixed(0)} ms,` +
-        ` ${p.total.toFixed(0)} ms sampled (${p.file})`,
-    );
-    console.log('  self time by file:');
-    for (const [file, ms] of p.files) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${file}`);
-    console.log('  self time by function:');
-    for (const [fn, ms] of p.functions) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${fn}`);
+    printProfile(`CPU profile, ${p.build.name}, one cold load from local files: usable at ${p.ms.toFixed(0)} ms`, p);
   }
+}
+
+function printProfile(title, p) {
+  console.log(`\n${title}, ${p.total.toFixed(0)} ms sampled (${p.file})`);
+  console.log('  self time by file:');
+  for (const [file, ms] of p.files) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${file}`);
+  console.log('  self time by function:');
+  for (const [fn, ms] of p.functions) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${fn}`);
 }
 
 function printShift(s) {
@@ -148,6 +149,7 @@ function printShift(s) {
       ` ${verdict(s.tapMedian <= TARGETS.tapToUsableMs)})`,
   );
   console.log(`  runs: ${s.tapToUsable.map((ms) => ms.toFixed(0)).join(' ')}`);
+  if (s.tapProfile) printProfile('CPU profile of the 3rd tap on the Deposit tile, to a usable form', s.tapProfile);
   if (s.growth) {
     console.log(`  heap growth by constructor, deposit ${early.deposit} to ${late.deposit} (count, own size):`);
     for (const g of s.growth) {
@@ -174,7 +176,7 @@ async function main() {
   for (const part of [...(only ?? []), ...skipped.filter(Boolean)]) {
     if (!PARTS.includes(part)) throw new Error(`Unknown part ${part}; the parts are ${PARTS.join(', ')}.`);
   }
-  const floorRoot = wanted('entry') || flag('--profile') ? floorDist() : null;
+  const floorRoot = wanted('entry') ? floorDist() : null;
   if (!flag('--no-build')) {
     // Chunks merged after bundling, as the app's builds are made (NG_BUILD_OPTIMIZE_CHUNKS=0 measures without).
     execSync(`npx ng build --configuration sandbox --output-path ${OUT}`, {
@@ -192,7 +194,7 @@ async function main() {
     return server;
   };
   try {
-    if (wanted('entry') || flag('--profile')) {
+    if (wanted('entry')) {
       console.log(`\nThe floor: ${relative(ROOT, floorRoot)}`);
       const entry = [];
       for (const [key, name, compressed, throttled, target] of [
@@ -218,9 +220,9 @@ async function main() {
       if (wanted('shift')) {
         const snapshots = flag('--heap-snapshots') ? OUT : null;
         const agent = await demoAgent();
-        printShift(
-          await measureShift(browser, { appUrl, sandboxUrl: sandbox.url, agent, deposits: DEPOSITS, snapshots }),
-        );
+        const profileDir = flag('--profile') ? OUT : null;
+        const shift = { appUrl, sandboxUrl: sandbox.url, agent, deposits: DEPOSITS, snapshots, profileDir };
+        printShift(await measureShift(browser, shift));
       }
       if (wanted('print')) printPrinting(await measurePrinting(browser, { appUrl, sandboxUrl: sandbox.url }));
     }

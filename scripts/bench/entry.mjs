@@ -95,7 +95,7 @@ export async function profileEntry(browser, builds, outDir) {
 }
 
 /** Self time by script file and by function, in ms, from a CPU profile. */
-function selfTimes(profile) {
+export function selfTimes(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));

@@ -2,6 +2,7 @@
 // built app, at 4x CPU. After the 2nd and the last deposit, back on home: the script heap after a forced collection
 // and what the document holds; for every deposit, the time from the tap on the Deposit tile to a usable form.
 import { writeFile } from 'node:fs/promises';
+import { selfTimes } from './entry.mjs';
 import { SIGNED_IN_CONTEXT, coldPage, median, signIn } from './serve.mjs';
 
 const CUSTOMER_PHONE = '0772100001';
@@ -45,7 +46,7 @@ async function takeHeapSnapshot(cdp, file) {
   return chunks.join('');
 }
 
-async function oneDeposit(page, agent) {
+async function oneDeposit(page, cdp, agent, profile) {
   const home = page.locator('app-home');
   await home.waitFor();
   await page.waitForTimeout(PAUSE_ON_HOME_MS);
@@ -54,9 +55,18 @@ async function oneDeposit(page, agent) {
     const mark = (e) => (window.__benchTapAt ??= e.timeStamp);
     document.addEventListener('pointerdown', mark, { capture: true, once: true });
   });
-  await home.locator('button.tile', { hasText: 'Deposit' }).first().tap();
+  const tile = home.locator('button.tile', { hasText: 'Deposit' }).first();
+  await tile.waitFor();
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  await tile.tap();
   const usable = await page.waitForFunction(FORM_USABLE, null, { polling: 'raf', timeout: 30_000 });
   const { ms } = await usable.jsonValue();
+  const cpuProfile = profile ? (await cdp.send('Profiler.stop')).profile : null;
+  if (cpuProfile) await writeFile(profile, JSON.stringify(cpuProfile));
   const tapAt = await page.evaluate(() => window.__benchTapAt);
 
   const screen = page.locator('app-deposit');
@@ -76,7 +86,7 @@ async function oneDeposit(page, agent) {
   await screen.locator('ion-back-button').tap();
   await page.waitForURL(/\/tabs\//);
   await screen.waitFor({ state: 'detached' });
-  return ms - tapAt;
+  return { ms: ms - tapAt, profile: cpuProfile && { file: profile, ...selfTimes(cpuProfile) } };
 }
 
 async function stateAt(page, cdp, deposit, snapshots) {
@@ -89,22 +99,27 @@ async function stateAt(page, cdp, deposit, snapshots) {
 }
 
 /** The shift on the app served at `appUrl` (its sandbox behind it), by the sandbox's demo agent. */
-export async function measureShift(browser, { appUrl, sandboxUrl, agent, deposits, snapshots }) {
+export async function measureShift(browser, { appUrl, sandboxUrl, agent, deposits, snapshots, profileDir }) {
   await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
   const { context, page, cdp } = await coldPage(browser, { contextOptions: SIGNED_IN_CONTEXT });
   try {
     await signIn(page, appUrl, agent);
     const tapToUsable = [];
+    let tapProfile = null;
     const states = [];
     const at = new Set([2, 30, deposits]);
     for (let n = 1; n <= deposits; n++) {
-      tapToUsable.push(await oneDeposit(page, agent));
+      // The profiled tap is the 3rd: the 1st loads the screen's module if preloading has not, the 2nd warms up.
+      const profile = profileDir && n === 3 ? `${profileDir}/shift-tap.cpuprofile` : null;
+      const done = await oneDeposit(page, cdp, agent, profile);
+      tapToUsable.push(done.ms);
+      tapProfile ??= done.profile;
       if (at.has(n)) states.push(await stateAt(page, cdp, n, snapshots));
     }
     const [early, late] = [states[0], states.find((s) => s.deposit === 30) ?? states.at(-1)];
     const growth = snapshots ? compareSnapshots(early.snapshot, late.snapshot) : null;
     for (const s of states) delete s.snapshot;
-    return { deposits, tapToUsable, tapMedian: median(tapToUsable), early, late, states, growth };
+    return { deposits, tapToUsable, tapMedian: median(tapToUsable), early, late, states, growth, tapProfile };
   } finally {
     await context.close();
   }
