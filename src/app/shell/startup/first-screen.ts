@@ -1,0 +1,56 @@
+import { EnvironmentInjector, Injectable, afterNextRender, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { ScreenIdle } from '../../platform/idle/screen-idle';
+
+/** Start-up work that waits for the first screen goes on by then, however long that screen takes. */
+export const FIRST_SCREEN_AT_THE_LATEST_MS = 3000;
+
+/**
+ * The moment the app's first screen is usable: its navigation has ended, its components have rendered and the
+ * browser has an idle moment. Start-up work that the first screen does not need waits for it, so that the screen
+ * has the processor to itself until then.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private readonly screen = inject(ScreenIdle);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly navigated: Promise<void>;
+  private shownOnce?: Promise<void>;
+
+  constructor() {
+    const router = inject(Router);
+    // Created with the root component, before the first navigation starts.
+    this.navigated = new Promise((resolve) => {
+      const ended = router.events.subscribe((event) => {
+        if (!(
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError
+        )) {
+          return;
+        }
+        ended.unsubscribe();
+        resolve();
+      });
+    });
+  }
+
+  shown(): Promise<void> {
+    this.shownOnce ??= new Promise<void>((resolve) => {
+      const latest = setTimeout(resolve, FIRST_SCREEN_AT_THE_LATEST_MS);
+      void this.navigated
+        .then(() => this.rendered())
+        .then(() => this.screen.settled(FIRST_SCREEN_AT_THE_LATEST_MS))
+        .then(() => {
+          clearTimeout(latest);
+          resolve();
+        });
+    });
+    return this.shownOnce;
+  }
+
+  /** The screen's own elements exist once the render after its navigation has run. */
+  private rendered(): Promise<void> {
+    return new Promise((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+  }
+}
