@@ -124,14 +124,18 @@ function printProfile(title, p) {
 
 function printShift(s) {
   const { early, late } = s;
-  const perDeposit = (late.heap - early.heap) / (late.deposit - early.deposit);
+  const deposits = late.deposit - early.deposit;
+  const perDeposit = (late.heap - early.heap) / deposits;
+  const codePerDeposit = (late.code - early.code) / deposits;
+  const objectsPerDeposit = perDeposit - codePerDeposit;
   const sorted = [...s.tapToUsable].sort((a, b) => a - b);
   console.log(`\nA shift: ${s.deposits} phone deposits in a row on the sandbox build as served in production,`);
   console.log(`${CPU_SLOWDOWN}x CPU slowdown (home, deposit, PIN, preview, back to home):`);
   for (const st of s.states) {
     console.log(
-      `  after deposit ${String(st.deposit).padEnd(3)}      heap ${KiB(st.heap)} after a forced collection,` +
-        ` ${st.pages} pages (${st.pageNames}), ${st.overlays} overlays, ${st.elements} elements`,
+      `  after deposit ${String(st.deposit).padEnd(3)}      heap ${KiB(st.heap)} after a forced collection` +
+        ` (${KiB(st.code)} of it compiled code), ${st.pages} pages (${st.pageNames}), ${st.overlays} overlays,` +
+        ` ${st.elements} elements`,
     );
   }
   const same = late.pages === early.pages && late.overlays === early.overlays;
@@ -140,9 +144,21 @@ function printShift(s) {
       `   (target no growth: ${verdict(same)})`,
   );
   console.log(
-    `  heap growth:           ${KiB(perDeposit)} a deposit` +
-      `   (target < ${KiB(TARGETS.heapPerDeposit)}: ${verdict(perDeposit < TARGETS.heapPerDeposit)})`,
+    `  heap growth:           ${KiB(objectsPerDeposit)} a deposit in the script's objects, deposit ${early.deposit} to` +
+      ` ${late.deposit}   (target < ${KiB(TARGETS.heapPerDeposit)}:` +
+      ` ${verdict(objectsPerDeposit < TARGETS.heapPerDeposit)})`,
   );
+  console.log(
+    `                         ${KiB(perDeposit)} a deposit with the engine's compiled code (${KiB(codePerDeposit)}),` +
+      ` which levels off once the optimising compilers have taken up the app's functions`,
+  );
+  for (const [a, b] of s.states.slice(1).map((st, i) => [s.states[i], st])) {
+    if (b === late && a === early) continue;
+    console.log(
+      `                         deposit ${a.deposit} to ${b.deposit}: ${KiB((b.heap - a.heap) / (b.deposit - a.deposit))}` +
+        ` a deposit, ${KiB((b.code - a.code) / (b.deposit - a.deposit))} of it compiled code`,
+    );
+  }
   console.log(
     `  tap to usable form:    ${s.tapMedian.toFixed(0)} ms median, ${sorted[0].toFixed(0)} to` +
       ` ${sorted[sorted.length - 1].toFixed(0)} ms   (target <= ${TARGETS.tapToUsableMs} ms:` +

@@ -36,14 +36,32 @@ async function heapAfterCollection(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function takeHeapSnapshot(cdp, file) {
+/** A heap snapshot (written to `file` if given), summed up by constructor: count and own size of its objects. */
+async function heapSnapshot(cdp, file) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await writeFile(file, chunks.join(''));
-  return chunks.join('');
+  const text = chunks.join('');
+  if (file) await writeFile(file, text);
+  return tally(JSON.parse(text));
+}
+
+function tally({ snapshot, nodes, strings }) {
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const byName = new Map();
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const name = type === 'object' || type === 'closure' ? strings[nodes[i + nameAt]] : `(${type})`;
+    const entry = byName.get(name) ?? { count: 0, size: 0 };
+    entry.count += 1;
+    entry.size += nodes[i + sizeAt];
+    byName.set(name, entry);
+  }
+  return byName;
 }
 
 async function oneDeposit(page, cdp, agent, profile) {
@@ -94,8 +112,10 @@ async function stateAt(page, cdp, deposit, snapshots) {
   await page.waitForTimeout(1000);
   const heap = await heapAfterCollection(cdp);
   const counts = await documentCounts(page);
-  const snapshot = snapshots ? await takeHeapSnapshot(cdp, `${snapshots}/shift-${deposit}.heapsnapshot`) : null;
-  return { deposit, heap, ...counts, snapshot };
+  const objects = await heapSnapshot(cdp, snapshots && `${snapshots}/shift-${deposit}.heapsnapshot`);
+  // The engine's compiled code grows while the optimising compilers take up more of the app's functions.
+  const code = objects.get('(code)')?.size ?? 0;
+  return { deposit, heap, code, ...counts, objects };
 }
 
 /** The shift on the app served at `appUrl` (its sandbox behind it), by the sandbox's demo agent. */
@@ -117,8 +137,8 @@ export async function measureShift(browser, { appUrl, sandboxUrl, agent, deposit
       if (at.has(n)) states.push(await stateAt(page, cdp, n, snapshots));
     }
     const [early, late] = [states[0], states.find((s) => s.deposit === 30) ?? states.at(-1)];
-    const growth = snapshots ? compareSnapshots(early.snapshot, late.snapshot) : null;
-    for (const s of states) delete s.snapshot;
+    const growth = snapshots ? compareSnapshots(early.objects, late.objects) : null;
+    for (const s of states) delete s.objects;
     return { deposits, tapToUsable, tapMedian: median(tapToUsable), early, late, states, growth, tapProfile };
   } finally {
     await context.close();
@@ -126,25 +146,7 @@ export async function measureShift(browser, { appUrl, sandboxUrl, agent, deposit
 }
 
 /** What grew between two heap snapshots: objects by constructor, with their count and their own size. */
-function compareSnapshots(beforeText, afterText) {
-  const tally = (text) => {
-    const { snapshot, nodes, strings } = JSON.parse(text);
-    const fields = snapshot.meta.node_fields;
-    const types = snapshot.meta.node_types[0];
-    const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-    const byName = new Map();
-    for (let i = 0; i < nodes.length; i += fields.length) {
-      const type = types[nodes[i + typeAt]];
-      const name = type === 'object' || type === 'closure' ? strings[nodes[i + nameAt]] : `(${type})`;
-      const entry = byName.get(name) ?? { count: 0, size: 0 };
-      entry.count += 1;
-      entry.size += nodes[i + sizeAt];
-      byName.set(name, entry);
-    }
-    return byName;
-  };
-  const before = tally(beforeText);
-  const after = tally(afterText);
+function compareSnapshots(before, after) {
   const rows = [];
   for (const [name, a] of after) {
     const b = before.get(name) ?? { count: 0, size: 0 };
