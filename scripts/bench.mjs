@@ -15,7 +15,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { profileEntry, sideBySide } from './bench/entry.mjs';
 import { measurePrinting } from './bench/printout.mjs';
-import { CPU_SLOWDOWN, demoAgent, freePort, launchBrowser, startStaticServer } from './bench/serve.mjs';
+import { CPU_SLOWDOWN, demoAgent, freePort, launchBrowser, median, startStaticServer } from './bench/serve.mjs';
 import { measureShift } from './bench/shift.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,7 +23,8 @@ process.chdir(ROOT);
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
 const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
-const RUNS = Number(option('--runs', 9));
+// Local loads take a second or two and vary more with what else the machine does; Slow-4G loads take eight.
+const RUNS = { local: Number(option('--runs', 15)), 'slow-4g': Number(option('--runs', 7)) };
 const DEPOSITS = Number(option('--deposits', 30));
 const PARTS = ['entry', 'shift', 'print'];
 const only = option('--only', null)?.split(',');
@@ -91,13 +92,14 @@ const KiB = (n) => `${(n / 1024).toFixed(1)} KiB`;
 function printEntry(settings) {
   console.log(
     `\nEntry route, cold, ${CPU_SLOWDOWN}x CPU slowdown, phone viewport: the app's sandbox build (A) against the` +
-      ` floor (B), ${RUNS} interleaved loads each, medians (NG_BUILD_OPTIMIZE_CHUNKS=${process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1'}):`,
+      ` floor (B), interleaved loads, medians (NG_BUILD_OPTIMIZE_CHUNKS=${process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1'}):`,
   );
   for (const { name, target, app, floor } of settings) {
     const ratio = app.ms / floor.ms;
+    const pairs = median(app.runs.map((ms, i) => ms / floor.runs[i]));
     console.log(
       `  ${name.padEnd(21)} app ${app.ms.toFixed(0)} ms, floor ${floor.ms.toFixed(0)} ms: ${ratio.toFixed(2)}x` +
-        `   (target <= ${target.toFixed(2)}x: ${verdict(ratio <= target)})`,
+        `   (target <= ${target.toFixed(2)}x: ${verdict(ratio <= target)}; load by load ${pairs.toFixed(2)}x)`,
     );
     console.log(`  ${''.padEnd(21)} app runs   ${app.runs.join(' ')}`);
     console.log(`  ${''.padEnd(21)} floor runs ${floor.runs.join(' ')}`);
@@ -224,7 +226,8 @@ async function main() {
         ];
         if (!throttled && flag('--profile')) printProfiles(await profileEntry(browser, builds, OUT));
         if (wanted('entry')) {
-          const [app, floor] = await sideBySide(browser, builds, { runs: RUNS, throttled, trace: flag('--trace') });
+          const runs = RUNS[key];
+          const [app, floor] = await sideBySide(browser, builds, { runs, throttled, trace: flag('--trace') });
           entry.push({ name: `${name}:`, target, app, floor });
         }
         await Promise.all(servers.splice(0).map((s) => s.close()));
