@@ -20,6 +20,7 @@ import { FakePreferencesStore } from './platform/storage/storage.fake';
 import { SystemUi } from './platform/system-ui/system-ui.port';
 import { FakeSystemUi } from './platform/system-ui/system-ui.fake';
 import { PrintService } from './receipts/print.service';
+import { FirstScreen } from './shell/startup/first-screen';
 
 const ok = (result: unknown): ApiReply => ({ status: true, code: '000', message: 'OK', data: { result } });
 const INACTIVE = ok({ isActive: false, title: '', message: '' });
@@ -48,8 +49,10 @@ describe('AppComponent start-up', () => {
     logout: ReturnType<typeof vi.fn>;
   };
   let app: AppComponent;
+  let firstScreenShown: Promise<void>;
 
   beforeEach(() => {
+    firstScreenShown = Promise.resolve();
     prefs = new FakePreferencesStore();
     device = new FakeDeviceInfo();
     device.kind = 'android';
@@ -86,6 +89,7 @@ describe('AppComponent start-up', () => {
         { provide: HttpTransport, useValue: http },
         { provide: PrintService, useValue: print },
         { provide: ApiService, useValue: api },
+        { provide: FirstScreen, useValue: { shown: () => firstScreenShown } },
       ],
     });
     TestBed.overrideTemplate(AppComponent, '');
@@ -121,6 +125,18 @@ describe('AppComponent start-up', () => {
     await launch();
     expect(prefs.values.get(AppConstants.DEVICE_DATA)).toBe('"first-id:First"');
     expect(prefs.values.get(AppConstants.APP_VERSION)).toBe('"1.2.4"');
+  });
+
+  it('signs and sends the check only once the first screen is shown', async () => {
+    let show!: () => void;
+    firstScreenShown = new Promise((resolve) => (show = resolve));
+    await launch(false);
+    await vi.waitFor(() => expect(prefs.values.has(AppConstants.DEVICE_DATA)).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(api.checkMaintenance).not.toHaveBeenCalled();
+    show();
+    await vi.waitFor(() => expect(api.checkMaintenance).toHaveBeenCalledTimes(1));
+    expect(api.checkAppUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('strips ":" from the device parts, which the server splits on', async () => {

@@ -27,6 +27,7 @@ import { RegistrationRecords } from './onboarding/registration-records';
 import { PrintService } from './receipts/print.service';
 import { IdleService } from './shell/idle.service';
 import { TABS_HOME_URL } from './shell/tabs/tab-paths';
+import { FirstScreen } from './shell/startup/first-screen';
 import { MaintenanceNotice, PublishedVersion, compareVersions } from './shell/startup/version-check';
 
 export const STATUS_BAR_COLOR = '#f15a24';
@@ -70,6 +71,7 @@ export class AppComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly busy = inject(BusyOverlays);
   private readonly screenLeave = inject(ScreenLeave);
+  private readonly firstScreen = inject(FirstScreen);
   /** The maintenance notice, which nothing but closing the app may close. */
   private blockingAlert?: HTMLIonAlertElement;
 
@@ -132,6 +134,8 @@ export class AppComponent implements OnInit {
     } catch {
       return;
     }
+    // Signing and sending the check would hold the entry screen up; an alert it brings still covers that screen.
+    await this.firstScreen.shown();
     await this.checkMaintenanceAndUpdate();
   }
 
