@@ -19,7 +19,8 @@ interface Row {
   standalone: false,
 })
 export class UmemeConfirmSheet {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic sets that property on a sheet's component to the sheet element.
+  private readonly modals = inject(ModalController);
 
   // Set by the screen that opens the sheet.
   data: ReplyData | null = null;
@@ -53,6 +54,6 @@ export class UmemeConfirmSheet {
   }
 
   close(result: SheetAnswer = 'N'): Promise<boolean> {
-    return this.modal.dismiss(result);
+    return this.modals.dismiss(result);
   }
 }
