@@ -7,7 +7,7 @@ import { IdlePreloadingStrategy } from './shell/idle-preloading.strategy';
 const guarded = [AuthGuard];
 
 // In this order; the four access screens are used before sign-in and carry no guard.
-const routes: Routes = [
+export const routes: Routes = [
   { path: '', redirectTo: ROUTE_PATHS.login, pathMatch: 'full' },
   {
     path: ROUTE_PATHS.login,
