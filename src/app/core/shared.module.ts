@@ -2,12 +2,13 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { UnboundFieldDirective } from './forms/unbound-field.directive';
 import { LoaderComponent } from './loader/loader.component';
 
 /** What every screen module takes in: common directives, forms, the screen framework and the busy overlay. */
 @NgModule({
-  declarations: [LoaderComponent],
+  declarations: [LoaderComponent, UnboundFieldDirective],
   imports: [CommonModule, IonicModule],
-  exports: [CommonModule, ReactiveFormsModule, FormsModule, IonicModule, LoaderComponent],
+  exports: [CommonModule, ReactiveFormsModule, FormsModule, IonicModule, LoaderComponent, UnboundFieldDirective],
 })
 export class SharedModule {}

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { AppConstants } from '../../core/constants/app-constants';
 import { SessionService } from '../../core/session/session.service';
+import { FirstScreen } from '../../shell/startup/first-screen';
 import { FakeLocationService } from '../../platform/location/location.fake';
 import { LocationService, Position, POSITION_UNAVAILABLE, PositionError } from '../../platform/location/location.port';
 import { AccessCheckService } from '../access-check.service';
@@ -22,8 +23,10 @@ describe('LoginPage', () => {
   let admit: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
+  let firstScreenShown: Promise<void>;
 
   beforeEach(() => {
+    firstScreenShown = Promise.resolve();
     fakes = accessFakes();
     location = new FakeLocationService();
     location.position = { ...ENTRY_POSITION };
@@ -35,6 +38,7 @@ describe('LoginPage', () => {
         ...accessProviders(fakes),
         { provide: LocationService, useValue: location },
         { provide: AccessCheckService, useValue: { admit } },
+        { provide: FirstScreen, useValue: { shown: () => firstScreenShown } },
       ],
     });
   });
@@ -96,6 +100,19 @@ describe('LoginPage', () => {
 
       expect(location.locationSettingsOpened).toBe(settings);
       expect(alertMessage()).toBe(alert ? LOGIN_TEXTS.enableLocationMessage : undefined);
+    });
+
+    it('at start-up the position is read once the first screen is shown, not before', async () => {
+      let show!: () => void;
+      firstScreenShown = new Promise<void>((resolve) => (show = resolve));
+      await open();
+      expect(location.calls).toEqual([]);
+
+      show();
+      await flush();
+
+      expect(location.calls.filter((call) => call === 'getCurrentPosition')).toHaveLength(1);
+      expect([page.latitude, page.longitude]).toEqual([ENTRY_POSITION.latitude, ENTRY_POSITION.longitude]);
     });
 
     it('a tap with location off sends nothing and writes no session', async () => {

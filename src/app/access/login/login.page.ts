@@ -14,6 +14,7 @@ import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { LocationService, Position } from '../../platform/location/location.port';
+import { FirstScreen } from '../../shell/startup/first-screen';
 import { AccessCheckService } from '../access-check.service';
 import { replySucceeded, sendUnderOverlay } from '../screen-helpers';
 import {
@@ -52,6 +53,7 @@ export class LoginPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly accessCheck = inject(AccessCheckService);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly form = inject(FormBuilder).nonNullable.group({
     shortCode: ['', Validators.required],
@@ -67,7 +69,9 @@ export class LoginPage implements OnInit {
   private readonly attempt = new MoneyFlow();
 
   ngOnInit(): void {
-    void this.entryCheck();
+    // At start-up the form comes first; the position is read in advance once it can be typed in. Opened later, at
+    // once.
+    void this.firstScreen.shown().then(() => this.entryCheck());
   }
 
   login(): Promise<void> {
