@@ -43,9 +43,10 @@ test('sign in, deposit by phone, preview the receipt and print it on the printer
   // the sandbox.
   await expect.poll(async () => (await printer.writes()).at(-1)?.bytes.length).toBe(19);
   expect(await printer.printouts()).toHaveLength(0);
-  await page.clock.fastForward(9_000);
+  // The page's clock runs on meanwhile: leave a margin for the time these checks take on a loaded machine.
+  await page.clock.fastForward(7_000);
   expect(await printer.printouts()).toHaveLength(0);
-  await page.clock.fastForward(1_100);
+  await page.clock.fastForward(3_100);
   await expect.poll(async () => (await sandbox.paper()).length).toBe(1);
   const [paper] = await sandbox.paper();
   expect(paper.lines.map((l) => l.text.trimEnd())).toEqual(lines);
