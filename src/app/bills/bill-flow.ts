@@ -493,9 +493,3 @@ export function settleControl<T>(control: AbstractControl<T>, value: T): void {
   control.setValue(value);
   control.disable();
 }
-
-/** Social security keeps the part of the name before its first comma. */
-export function beforeFirstComma(name: string): string {
-  const comma = name.indexOf(',');
-  return comma < 0 ? name : name.slice(0, comma);
-}

@@ -52,6 +52,12 @@ export function messageOrDataMessage(reply: ApiReply<unknown>): string {
   return (data && field(data, 'message')) || messageOrGeneric(reply);
 }
 
+/** The part of a name before its first comma (a holder's name with an address or title after it). */
+export function beforeFirstComma(name: string): string {
+  const comma = name.indexOf(',');
+  return comma < 0 ? name : name.slice(0, comma);
+}
+
 /** Joins the present parts of a name with single blanks. */
 export function joinName(...parts: unknown[]): string {
   return parts

@@ -12,7 +12,7 @@ import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { issueReceipt } from '../../cash/issue-receipt';
 import { MoneyFlow } from '../../cash/money-flow';
 import { OUTCOME_UNKNOWN_TEXT } from '../../cash/poll-transaction-status';
-import { field, isSuccess, plain, replyData } from '../../cash/reply';
+import { beforeFirstComma, field, isSuccess, plain, replyData } from '../../cash/reply';
 import { busyCall, injectMoneyServices } from '../../cash/server-call';
 import { quoteCharge } from '../../cash/charge-quote';
 import { StatusCheckOptions, checkStatus, startPoll } from '../../cash/status-checks';
@@ -175,7 +175,7 @@ export class PayTvScreenComponent implements OnDestroy {
     if (!data) throw new TypeError('The card check carries no data');
     const packages = this.isBouquetKind ? parseBouquets(data[PAYTV_FIELDS.PACKAGES]) : [];
     const name = field(data, PAYTV_FIELDS.CUSTOMER_NAME);
-    this.customerName = this.isBouquetKind ? name.split(',')[0] : name;
+    this.customerName = this.isBouquetKind ? beforeFirstComma(name) : name;
     this.utilityName = field(data, PAYTV_FIELDS.UTILITY_NAME);
     this.billRefNo = field(data, this.member.billRefField);
     this.customerRefNo = field(data, this.member.customerRefField);
