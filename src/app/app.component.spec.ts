@@ -21,6 +21,7 @@ import { SystemUi } from './platform/system-ui/system-ui.port';
 import { FakeSystemUi } from './platform/system-ui/system-ui.fake';
 import { PrintService } from './receipts/print.service';
 import { FirstScreen } from './shell/startup/first-screen';
+import { IONIC_CONFIG } from './ionic-config';
 
 const ok = (result: unknown): ApiReply => ({ status: true, code: '000', message: 'OK', data: { result } });
 const INACTIVE = ok({ isActive: false, title: '', message: '' });
@@ -78,7 +79,7 @@ describe('AppComponent start-up', () => {
   async function launch(waitForCheck = true): Promise<void> {
     TestBed.configureTestingModule({
       declarations: [AppComponent],
-      imports: [IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true })],
+      imports: [IonicModule.forRoot(IONIC_CONFIG)],
       providers: [
         provideRouter([]),
         { provide: PreferencesStore, useValue: prefs },

@@ -4,23 +4,13 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { IONIC_CONFIG } from './ionic-config';
 import { SharedModule } from './core/shared.module';
 import { platformProviders } from './platform/platform.providers';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    IonicModule.forRoot({
-      mode: 'md',
-      // Alerts carry the app's own <b> and <br>; every inserted value is escaped by DisplayService.
-      innerHTMLTemplatesEnabled: true,
-      // The root component takes the hardware back button over.
-      hardwareBackButton: false,
-    }),
-    AppRoutingModule,
-    SharedModule,
-  ],
+  imports: [BrowserModule, IonicModule.forRoot(IONIC_CONFIG), AppRoutingModule, SharedModule],
   providers: [
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

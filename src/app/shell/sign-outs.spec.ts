@@ -21,6 +21,7 @@ import { SystemUi } from '../platform/system-ui/system-ui.port';
 import { FakeSystemUi } from '../platform/system-ui/system-ui.fake';
 import { PrintService } from '../receipts/print.service';
 import { IdleService } from './idle.service';
+import { IONIC_CONFIG } from '../ionic-config';
 
 const PAUSED = 1_000_000_000_000;
 
@@ -65,7 +66,7 @@ describe('every sign-out', () => {
     sheet = { dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       declarations: [AppComponent],
-      imports: [IonicModule.forRoot({ mode: 'md' })],
+      imports: [IonicModule.forRoot(IONIC_CONFIG)],
       providers: [
         provideRouter([]),
         { provide: PreferencesStore, useValue: prefs },

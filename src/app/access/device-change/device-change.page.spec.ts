@@ -7,6 +7,7 @@ import { SessionService } from '../../core/session/session.service';
 import { AccessFakes, accessFakes, accessProviders, failReply, okReply } from '../testing/access-fakes';
 import { DEVICE_CHANGE_TEXTS, DeviceChangePage } from './device-change.page';
 import { DeviceChangePageModule } from './device-change.module';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 const AGENT = { name: 'Agent', agentId: '256772000003', shortCode: 'AG001', isSuperUser: false };
 const PROMPT = { kind: 'pin', message: DEVICE_CHANGE_TEXTS.promptMessage };
@@ -19,7 +20,7 @@ describe('DeviceChangePage', () => {
     fakes = accessFakes();
     fakes.api.storedAgent = { ...AGENT };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), DeviceChangePageModule],
+      imports: [IonicModule.forRoot(IONIC_CONFIG), DeviceChangePageModule],
       providers: [provideRouter([]), ...accessProviders(fakes)],
     });
     TestBed.inject(SessionService).setPin('3456');

@@ -12,6 +12,7 @@ import { LOGIN_CODES } from '../login-codes';
 import { AccessFakes, accessFakes, accessProviders, failReply, okReply, stored } from '../testing/access-fakes';
 import { LOGIN_TEXTS, LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 const ENTRY_POSITION = { latitude: 0.3476, longitude: 32.5825 };
 const TYPED = { shortCode: 'AG001', agent_id: '0772000001', pin: '1234' };
@@ -32,7 +33,7 @@ describe('LoginPage', () => {
     location.position = { ...ENTRY_POSITION };
     admit = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), LoginPageModule],
+      imports: [IonicModule.forRoot(IONIC_CONFIG), LoginPageModule],
       providers: [
         provideRouter([]),
         ...accessProviders(fakes),

@@ -7,6 +7,7 @@ import { SessionService } from '../../core/session/session.service';
 import { AccessFakes, accessFakes, accessProviders, failReply, okReply } from '../testing/access-fakes';
 import { OTP_RETRY_DELAY_MS, OtpPage } from './otp.page';
 import { OtpPageModule } from './otp.module';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 const AGENT = { name: 'Agent', agentId: '256772000003', shortCode: 'AG001', isSuperUser: false };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,7 +22,7 @@ describe('OtpPage', () => {
     fakes = accessFakes();
     fakes.api.storedAgent = { ...AGENT };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), OtpPageModule],
+      imports: [IonicModule.forRoot(IONIC_CONFIG), OtpPageModule],
       providers: [
         provideRouter([]),
         ...accessProviders(fakes),

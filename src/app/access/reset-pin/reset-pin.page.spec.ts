@@ -7,6 +7,7 @@ import { SessionService } from '../../core/session/session.service';
 import { AccessFakes, accessFakes, accessProviders, failReply, okReply } from '../testing/access-fakes';
 import { RESET_PIN_TEXTS, ResetPinPage } from './reset-pin.page';
 import { ResetPinPageModule } from './reset-pin.module';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 type Pins = { currentPin: string; newPin: string; confirmPin: string };
 const PINS: Pins = { currentPin: '1234', newPin: '5678', confirmPin: '5678' };
@@ -19,7 +20,7 @@ describe('ResetPinPage', () => {
   beforeEach(() => {
     fakes = accessFakes();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), ResetPinPageModule],
+      imports: [IonicModule.forRoot(IONIC_CONFIG), ResetPinPageModule],
       providers: [provideRouter([]), ...accessProviders(fakes)],
     });
     TestBed.inject(SessionService).setPin('1234');

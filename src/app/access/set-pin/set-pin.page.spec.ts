@@ -6,6 +6,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { AccessFakes, accessFakes, accessProviders, failReply } from '../testing/access-fakes';
 import { SET_PIN_RETRY_DELAY_MS, SET_PIN_TEXTS, SetPinPage } from './set-pin.page';
 import { SetPinPageModule } from './set-pin.module';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 describe('SetPinPage', () => {
   let fakes: AccessFakes;
@@ -15,7 +16,7 @@ describe('SetPinPage', () => {
   beforeEach(() => {
     fakes = accessFakes();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), SetPinPageModule],
+      imports: [IonicModule.forRoot(IONIC_CONFIG), SetPinPageModule],
       providers: [provideRouter([]), ...accessProviders(fakes)],
     });
     fixture = TestBed.createComponent(SetPinPage);

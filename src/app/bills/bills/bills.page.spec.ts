@@ -6,6 +6,7 @@ import { ServiceItem } from '../../core/models';
 import { StorageService } from '../../core/storage/storage.service';
 import { BillsPageModule } from './bills.module';
 import { BillsPage } from './bills.page';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 const entry = (title: string, handler: string, argument: string, page = 'bills'): ServiceItem => ({
   page,
@@ -20,7 +21,7 @@ const entry = (title: string, handler: string, argument: string, page = 'bills')
 
 async function open(items: ServiceItem[] | null) {
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ mode: 'md' }), BillsPageModule],
+    imports: [IonicModule.forRoot(IONIC_CONFIG), BillsPageModule],
     providers: [provideRouter([]), { provide: StorageService, useValue: { get: async () => items } }],
   });
   const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

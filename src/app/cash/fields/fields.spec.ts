@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { DisplayService } from '../../core/display/display.service';
 import { AMOUNT_TOO_LONG, AmountEntry } from '../amount-entry';
 import { CashFieldsModule } from './cash-fields.module';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 @Component({
   template: `
@@ -35,7 +36,7 @@ describe('cash form fields', () => {
   beforeEach(() => {
     display = { showFadeToast: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), HostComponent],
+      imports: [IonicModule.forRoot(IONIC_CONFIG), HostComponent],
       providers: [{ provide: DisplayService, useValue: display }],
     });
     fixture = TestBed.createComponent(HostComponent);
@@ -165,7 +166,7 @@ describe('a field with several messages', () => {
     { name: 'a long NIN: the length', value: 'CM123456789012345', shown: ['Has 14 characters'] },
     { name: 'a valid NIN: none', value: 'CM123456789012', shown: [] },
   ])('$name', ({ value, shown }) => {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ mode: 'md' }), SeveralMessagesHost] });
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot(IONIC_CONFIG), SeveralMessagesHost] });
     const fixture = TestBed.createComponent(SeveralMessagesHost);
     fixture.componentInstance.form.controls.nin.setValue(value);
     fixture.detectChanges();

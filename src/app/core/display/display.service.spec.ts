@@ -9,6 +9,7 @@ import { AppConstants } from '../constants/app-constants';
 import { SessionService } from '../session/session.service';
 import { DisplayService, ERROR_HEADER, PIN_HEADER } from './display.service';
 import { escapeHtml } from './markup';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 /** Records each alert's options and lets a test tap its buttons. */
 @Component({ template: '' })
@@ -174,7 +175,7 @@ describe('DisplayService with the real alert', () => {
 
   it('a server message with a tag shows as characters and creates no element', async () => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true })],
+      imports: [IonicModule.forRoot(IONIC_CONFIG)],
       providers: [{ provide: PreferencesStore, useValue: new FakePreferencesStore() }],
     });
     const display = TestBed.inject(DisplayService);

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, FormControlName, NgControl, NgModel } from '@an
 import { By } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
 import { SharedModule } from '../shared.module';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 @Component({
   imports: [SharedModule],
@@ -23,7 +24,7 @@ class FieldsHost {
 describe('fields bound to no form control', () => {
   it('find no form control at once, while bound fields keep theirs', () => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), FieldsHost],
+      imports: [IonicModule.forRoot(IONIC_CONFIG), FieldsHost],
     });
     const fixture = TestBed.createComponent(FieldsHost);
     fixture.detectChanges();

@@ -10,6 +10,7 @@ import { PreferencesStore } from '../../platform/storage/storage.port';
 import { AddCustomerPageModule } from './add-customer.module';
 import { NIN_REFUSALS } from '../registration-texts';
 import { AddCustomerPage } from './add-customer.page';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 const ok: ApiReply = { status: true, code: '000', message: 'NIN verified', data: null };
 const refused = (data: ApiReply['data']): ApiReply => ({ status: false, code: '100', message: 'Failed', data });
@@ -28,7 +29,7 @@ describe('AddCustomerPage', () => {
     display.showError.mockClear();
     nav.navigateForward.mockClear();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md' }), AddCustomerPageModule],
+      imports: [IonicModule.forRoot(IONIC_CONFIG), AddCustomerPageModule],
       providers: [
         provideRouter([]),
         { provide: PreferencesStore, useValue: prefs },

@@ -13,6 +13,7 @@ import type { StoredReceipt } from '../receipt-layout';
 import { SAMPLE_RECEIPT, paperOf } from '../testing/recording-printer';
 import { PreviewPageModule } from './preview.module';
 import { PRINTER_TEXTS, PreviewPage } from './preview.page';
+import { IONIC_CONFIG } from '../../ionic-config';
 
 const AGENT: AgentRecord = { name: 'Agent One', agentId: '256772000001', shortCode: 'AG001', isSuperUser: false };
 const COMMON = SAMPLE_RECEIPT;
@@ -25,7 +26,7 @@ async function open(stored: { receipt?: StoredReceipt; agent?: AgentRecord } = {
   });
   const ble = new FakeBluetoothLe();
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ mode: 'md' }), PreviewPageModule],
+    imports: [IonicModule.forRoot(IONIC_CONFIG), PreviewPageModule],
     providers: [
       provideRouter([]),
       { provide: PreferencesStore, useValue: store },
