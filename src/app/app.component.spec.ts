@@ -71,7 +71,6 @@ describe('AppComponent start-up', () => {
   });
 
   afterEach(async () => {
-    document.querySelectorAll('ion-alert, ion-toast').forEach((el) => el.remove());
     vi.restoreAllMocks();
   });
 

@@ -171,8 +171,6 @@ describe('DisplayService', () => {
 });
 
 describe('DisplayService with the real alert', () => {
-  afterEach(() => document.querySelectorAll('ion-alert').forEach((alert) => alert.remove()));
-
   it('a server message with a tag shows as characters and creates no element', async () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(IONIC_CONFIG)],

@@ -218,7 +218,6 @@ describe('PreviewPage printing', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal').forEach((overlay) => overlay.remove());
   });
 
   it('prints the receipt it shows, whatever is stored after it opened', async () => {
