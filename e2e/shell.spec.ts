@@ -32,9 +32,12 @@ async function openAccount(page: Page, agent: DemoAgent = AGENTS.agent): Promise
 
 /** A tap on the backdrop of the open alert, away from its dialog. */
 async function tapOutsideAlert(page: Page): Promise<void> {
-  // Taps count once the alert has finished coming in.
+  // While the alert comes in its backdrop lets taps through to the screen below; it takes them again only once the
+  // animation's end has been handled, which can come a frame after the dialog is fully shown.
+  const backdrop = page.locator('ion-alert ion-backdrop');
   await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
-  await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 }, force: true });
+  await expect(backdrop).toHaveCSS('pointer-events', 'auto');
+  await backdrop.click({ position: { x: 10, y: 10 }, force: true });
 }
 
 test.describe('routes', () => {
