@@ -1,5 +1,4 @@
 // What every measurement of the benchmark shares: the one static server, the browser and its emulation.
-import { execSync } from 'node:child_process';
 import { createServer, request as httpRequest } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { readdir, readFile } from 'node:fs/promises';
@@ -10,9 +9,9 @@ import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
 export const CPU_SLOWDOWN = 4;
-export const VIEWPORT = { width: 412, height: 915 };
+const VIEWPORT = { width: 412, height: 915 };
 // Lighthouse's applied Slow-4G: 562.5 ms round trip, 1474.56 kbit/s down, 675 kbit/s up (kbit = 1024 bit).
-export const SLOW_4G = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+const SLOW_4G = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 
 const TYPES = {
   '.html': 'text/html',
@@ -36,29 +35,9 @@ export function freePort() {
   });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH.');
-}
-
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+export async function launchBrowser() {
+  const { CHROMIUM_ARGS, chromiumPath } = await appModule('e2e/support/chromium.ts');
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
 /** A fresh browser profile (nothing cached, nothing stored) with the benchmark's CPU and, if asked, network. */
