@@ -40,8 +40,6 @@ export interface AmountDueBiller<K extends string> {
   waitMs: number;
   /** Whether the status queries carry the customer's phone. */
   statusPhone: boolean;
-  /** Where a refused status query or a failed request leads (null: the screen stays). */
-  failureUrl: string | null;
   /** The receipt's `bankName`. */
   bankName(bill: BillDetails): string;
   successText(status: ReplyData, paid: string, id: string): Message;
@@ -98,7 +96,6 @@ export function amountDueMember<K extends string>(b: AmountDueBiller<K>): BillMe
       waitMs: b.waitMs,
       query: ({ api, values: v }, reference) => billStatusQuery(api, reference, b.statusPhone ? v.phone : undefined),
       giveUpUrl: screenUrl('tabs'),
-      failureUrl: b.failureUrl,
     },
     receipt: ({ values: v, bill, charge, tax }, status) =>
       billReceipt(

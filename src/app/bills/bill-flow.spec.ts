@@ -165,13 +165,22 @@ describe('payment', () => {
       shown: 'Low float',
     },
     { name: 'a refusal without data shows its own message', reply: refused('Low float'), shown: 'Low float' },
-    { name: 'a failed request shows the generic text', reply: new Error('offline'), shown: GENERIC },
-  ])('$name; nothing is followed', async ({ reply, shown }) => {
+  ])('$name; nothing is followed and the screen stays ready to pay', async ({ reply, shown }) => {
     const h = await checkedWater({ payBillPayment: [reply] });
     await run(h.flow.pay());
     expect(alerts(h)).toEqual([{ kind: 'error', message: shown }]);
     expect(h.sentTo('checkBilStatus')).toHaveLength(0);
     expect(h.flow.isLoading()).toBe(false);
+    expect(h.flow.validated()).toBe(true);
+  });
+
+  it('a payment without a readable reply may have gone through: a notice, and the screen back at entry', async () => {
+    const h = await checkedWater({ payBillPayment: [new Error('offline')] });
+    expect(await run(h.flow.pay())).toBe('unknown');
+    expect(alerts(h)).toEqual([{ kind: 'info', message: OUTCOME_UNKNOWN_TEXT }]);
+    expect(h.flow.validated()).toBe(false);
+    await run(h.flow.pay());
+    expect(h.sentTo('payBillPayment')).toHaveLength(1);
   });
 
   it('an accepted payment without its reference says the outcome is not known, and asks nothing', async () => {
@@ -193,7 +202,79 @@ describe('payment', () => {
   });
 });
 
+describe('after a completed payment', () => {
+  it('the screen is back at entry: fields open and empty, no check kept, Pay sends nothing', async () => {
+    const h = await checkedWater();
+    expect(await run(h.flow.pay())).toBe('completed');
+    expect(h.flow.validated()).toBe(false);
+    expect(h.flow.bill).toBeNull();
+    expect(h.flow.form.controls.meterNo.enabled).toBe(true);
+    expect(h.flow.form.getRawValue()).toMatchObject({ meterNo: '', phone: '', area: '', amount: '0' });
+    h.flow.form.patchValue({ amount: 'UGX 5,000' });
+    await run(h.flow.pay());
+    expect(h.sentTo('payBillPayment')).toHaveLength(1);
+  });
+
+  it('a tap while the receipt is still being stored starts nothing', async () => {
+    const h = await checkedWater();
+    const store = h.stored;
+    // The receipt's write takes 200 ms.
+    const slowSet = vi.fn(async (key: string, value: unknown) => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      store.push({ key, value });
+    });
+    (h.flow.services.lasting.store as unknown as { set: unknown }).set = slowSet;
+    const paying = h.flow.pay();
+    await vi.advanceTimersByTimeAsync(9100);
+    expect(h.sentTo('checkBilStatus')).toHaveLength(1);
+    h.flow.form.patchValue({ amount: 'UGX 20,000' });
+    const again = h.flow.pay();
+    await run(Promise.all([paying, again]));
+    expect(h.sentTo('billCharge')).toHaveLength(1);
+    expect(h.sentTo('payBillPayment')).toHaveLength(1);
+    expect(h.opened).toEqual(['/preview']);
+  });
+});
+
+describe('another sign-in', () => {
+  it('a payment answered after a sign-out and the next sign-in: nothing stored, shown, opened or sent', async () => {
+    const h = await checkedWater({ payBillPayment: [{ afterMs: 25_000, reply: ok({ ref: 'BP1' }) }] });
+    const paying = h.flow.pay();
+    await vi.advanceTimersByTimeAsync(1000);
+    h.signOut();
+    h.nextSignIn();
+    const before = alerts(h).length;
+    await run(paying);
+    expect(alerts(h).slice(before)).toEqual([]);
+    expect(h.sentTo('checkBilStatus')).toHaveLength(0);
+    expect(h.stored).toEqual([]);
+    expect(h.opened).toEqual([]);
+  });
+
+  it('a follow-up stops at the sign-out and sends no query under the next sign-in', async () => {
+    const h = await checkedWater({ checkBilStatus: [ok(null)] });
+    const paying = h.flow.pay();
+    await vi.advanceTimersByTimeAsync(9500);
+    expect(h.sentTo('checkBilStatus')).toHaveLength(1);
+    h.signOut();
+    h.nextSignIn();
+    await run(paying);
+    expect(h.sentTo('checkBilStatus')).toHaveLength(1);
+    expect(h.stored).toEqual([]);
+  });
+});
+
 describe('leaving the screen', () => {
+  it('a quote answered after the screen went opens no PIN prompt and pays nothing', async () => {
+    const h = await checkedWater({ billCharge: [{ afterMs: 3000, reply: QUOTED }] });
+    const paying = h.flow.pay();
+    await vi.advanceTimersByTimeAsync(1000);
+    h.destroy();
+    await run(paying);
+    expect(h.shown.filter((s) => s.kind === 'pin')).toEqual([]);
+    expect(h.sentTo('payBillPayment')).toHaveLength(0);
+  });
+
   it('a payment completed after the screen was covered stores its receipt and opens nothing', async () => {
     const h = await checkedWater();
     const paying = h.flow.pay();
@@ -202,6 +283,7 @@ describe('leaving the screen', () => {
     await run(paying);
     expect(h.stored).toHaveLength(1);
     expect(alerts(h).map((s) => s.kind)).toEqual(['success']);
+    expect(alerts(h)[0].message).toContain('under Receipts in the side menu');
     expect(h.opened).toEqual([]);
   });
 

@@ -12,10 +12,20 @@ import { quoteCharge } from '../cash/charge-quote';
 import { confirmWithPin } from '../cash/confirm-with-pin';
 import { ReceiptDraft, issueReceipt } from '../cash/issue-receipt';
 import { MoneyFlow } from '../cash/money-flow';
-import { OUTCOME_UNKNOWN_TEXT, PollOutcome, pollTransactionStatus } from '../cash/poll-transaction-status';
+import { PaymentOutcome, payAndFollow } from '../cash/payment-tail';
+import { pollTransactionStatus } from '../cash/poll-transaction-status';
 import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../cash/reply';
-import { MoneyScreenServices, busyCall, injectMoneyServices } from '../cash/server-call';
-import { StatusOutcome, StatusReading, checkStatus, startPoll } from '../cash/status-checks';
+import { ScreenScope } from '../cash/screen-scope';
+import {
+  MoneyScreenServices,
+  ScopedMoneyServices,
+  busyCall,
+  injectMoneyServices,
+  scopeMoneyServices,
+} from '../cash/server-call';
+import { StatusReading, checkStatus, startPoll } from '../cash/status-checks';
+
+export { billStatusQuery } from '../cash/status-checks';
 import { BILL_CODES } from './bill-codes';
 
 /** The notice after five status answers without a result. */
@@ -75,8 +85,6 @@ export interface IntervalFollowUp<F extends BillForm, B> extends FollowUpBase<F,
   kind: 'interval';
   giveUpText?: Message;
   giveUpUrl: string | null;
-  /** Where a refused query or a failed request leads (null: the screen stays). */
-  failureUrl: string | null;
 }
 
 /** `checkStatus`: one query after the wait. */
@@ -89,8 +97,6 @@ export interface DoublingFollowUp<F extends BillForm, B> extends FollowUpBase<F,
   kind: 'doubling';
   /** Where a final refusal leads (null or absent: the screen stays). */
   refusedUrl?: string | null;
-  /** Where a failed status request leads (null or absent: the screen stays). */
-  unreachableUrl?: string | null;
 }
 
 export type FollowUp<F extends BillForm, B> = IntervalFollowUp<F, B> | OnceFollowUp<F, B> | DoublingFollowUp<F, B>;
@@ -143,19 +149,19 @@ export interface BillMember<F extends BillForm, B extends object = BillDetails> 
   /** The receipt of a completed payment, from the payment step and the final status answer's `data`. */
   receipt(step: PaymentStep<F, B>, status: ReplyData): ReceiptDraft;
   successText(step: PaymentStep<F, B>, status: ReplyData): Message;
-  /** Empties the form after a completed payment (by default `form.reset()`: locked fields stay locked). */
+  /** Empties the form when the screen goes back to entry (by default its start values); fields unlock as at start. */
   reset?(form: F): void;
 }
 
 export interface BillFlowDeps {
-  services: MoneyScreenServices;
+  /** Plain services are bound to their session's sign-in and to `destroyRef`. */
+  services: MoneyScreenServices | ScopedMoneyServices;
   fb: FormBuilder;
   /** The screen's end; when not given the flow takes the injection context's. */
   destroyRef?: Pick<DestroyRef, 'onDestroy'>;
 }
 
-/** The outcome of one tap on Pay. */
-export type PaymentOutcome = StatusOutcome | PollOutcome | 'stopped' | 'notFollowed';
+export type { PaymentOutcome } from '../cash/payment-tail';
 
 /**
  * The bill payment flow that every biller screen runs: reference check, amount check, charge quote, PIN,
@@ -163,27 +169,41 @@ export type PaymentOutcome = StatusOutcome | PollOutcome | 'stopped' | 'notFollo
  * (it injects the services and the screen's end); the template reads `isLoading` and `validated`.
  */
 export class BillFlow<F extends BillForm, B extends object = BillDetails> {
-  readonly services: MoneyScreenServices;
+  readonly services: ScopedMoneyServices;
   readonly form: F;
   readonly isLoading = signal(false);
   readonly validated = signal(false);
   readonly amountEntry = new AmountEntry();
-  readonly money = new MoneyFlow();
+  readonly money: MoneyFlow;
   /** What the last successful reference check settled. */
   bill: B | null = null;
   /** Values of the screen's own (the stored agent's id) that each payment step starts with. */
   readonly extra: Record<string, unknown> = {};
   private readonly destroy$ = new Subject<void>();
   private onScreen = true;
+  /** The form as the screen starts: its values, and which controls are locked. */
+  private readonly start: { values: FormValues<F>; locked: string[] };
 
   constructor(
     readonly member: BillMember<F, B>,
     deps?: BillFlowDeps,
   ) {
-    this.services = deps?.services ?? injectMoneyServices();
+    const given = deps?.services;
+    const scope = given && !('scope' in given) ? new ScreenScope({ session: given.session }) : undefined;
+    this.services = given
+      ? scope
+        ? scopeMoneyServices(given, scope)
+        : (given as ScopedMoneyServices)
+      : injectMoneyServices();
+    this.money = new MoneyFlow(this.services.scope);
     this.form = member.form(deps?.fb ?? inject(FormBuilder));
+    this.start = {
+      values: this.form.getRawValue() as FormValues<F>,
+      locked: Object.keys(this.form.controls).filter((name) => this.form.controls[name].disabled),
+    };
     (deps?.destroyRef ?? inject(DestroyRef)).onDestroy(() => {
       this.onScreen = false;
+      scope?.end();
       this.destroy$.next();
       this.destroy$.complete();
     });
@@ -209,6 +229,24 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
   /** Back to the reference fields (screens that offer it unlock their own fields). */
   unvalidate(): void {
     this.validated.set(false);
+  }
+
+  /** The screen as it starts: no check, the form's start values and locks, no last amount. */
+  toEntry(): void {
+    this.validated.set(false);
+    this.bill = null;
+    if (this.member.reset) this.member.reset(this.form);
+    else this.form.reset(this.start.values);
+    for (const [name, control] of Object.entries(this.form.controls)) {
+      if (this.start.locked.includes(name)) control.disable();
+      else control.enable();
+    }
+    this.amountEntry.forget();
+  }
+
+  /** The screen is alive and shown; a sheet or prompt of its own may open. */
+  get onItsScreen(): boolean {
+    return this.services.scope.alive() && this.onScreen;
   }
 
   check(): Promise<void> {
@@ -292,75 +330,58 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
   }
 
   /** The payment and its follow-up; the overlay stays from the request to the final outcome. */
-  async send(step: PaymentStep<F, B>): Promise<PaymentOutcome> {
+  send(step: PaymentStep<F, B>): Promise<PaymentOutcome> {
+    if (!this.services.scope.alive()) return Promise.resolve('stopped');
     this.member.beforePay?.(step, this);
-    this.isLoading.set(true);
-    let reply: ApiReply;
-    try {
-      reply = await this.member.pay(step);
-    } catch {
-      this.isLoading.set(false);
-      void this.services.display.showError(AppConstants.GENERIC_ERROR);
-      return 'stopped';
-    }
-    if (!isSuccess(reply)) {
-      this.isLoading.set(false);
-      void this.services.display.showError(plain((this.member.payFailureText ?? messageOrDataMessage)(reply)));
-      return 'stopped';
-    }
-    const data = replyData(reply);
-    const ref = data ? (this.member.reference?.(data) ?? field(data, 'ref')) : '';
-    if (!ref) {
-      // Accepted, but without its reference nothing can be followed: the outcome is not known.
-      this.isLoading.set(false);
-      void this.services.display.showInfo(OUTCOME_UNKNOWN_TEXT);
-      return 'notFollowed';
-    }
-    return this.followUp(step, ref);
+    return payAndFollow({
+      services: this.services,
+      isLoading: this.isLoading,
+      pay: (api) => this.member.pay({ ...step, api }),
+      refusalText: (reply) => plain((this.member.payFailureText ?? messageOrDataMessage)(reply)),
+      reference: (data) => (data ? (this.member.reference?.(data) ?? field(data, 'ref')) : ''),
+      followUp: (ref) => this.followUp(step, ref),
+      toEntry: () => this.toEntry(),
+    });
   }
 
-  /** The member's status follow-up of a queued payment. */
-  followUp(step: PaymentStep<F, B>, ref: string): Promise<PaymentOutcome> {
+  /** The member's status follow-up of a queued payment; it belongs to the sign-in, not to the screen. */
+  followUp(step: PaymentStep<F, B>, ref: string) {
     const followUp = this.member.followUp;
+    const services = this.services.lasting;
+    const lastingStep = { ...step, api: services.api };
     const common = {
-      query: () => followUp.query(step, ref),
-      onCompleted: (data: ReplyData, _reply: unknown, screenActive: boolean) => this.complete(step, data, screenActive),
+      query: () => followUp.query(lastingStep, ref),
+      onCompleted: (data: ReplyData, _reply: unknown, screenActive: boolean) =>
+        this.complete(lastingStep, data, screenActive),
       setLoading: (busy: boolean) => this.isLoading.set(busy),
       isScreenActive: () => this.onScreen,
     };
     switch (followUp.kind) {
       case 'interval':
-        return startPoll(this.services, {
+        return startPoll(services, {
           ...readingOf(followUp),
           ...common,
           waitMs: followUp.waitMs,
           giveUpText: followUp.giveUpText ?? GIVE_UP_TEXT,
           giveUpUrl: followUp.giveUpUrl,
-          onQueryFailure: 'ends',
-          failureUrl: followUp.failureUrl,
           destroy$: this.destroy$,
         });
       case 'once':
-        return checkStatus(this.services, {
-          ...readingOf(followUp),
-          ...common,
-          waitMs: followUp.waitMs,
-          destroy$: this.destroy$,
-        });
+        return checkStatus(services, { ...readingOf(followUp), ...common, waitMs: followUp.waitMs });
       case 'doubling':
-        return pollTransactionStatus(this.services, { ...common, startAfterMs: followUp.waitMs }).then((outcome) => {
-          const url =
-            outcome === 'refused' ? followUp.refusedUrl : outcome === 'unreachable' ? followUp.unreachableUrl : null;
-          if (url && this.onScreen) void this.services.router.navigateByUrl(url);
+        return pollTransactionStatus(services, { ...common, startAfterMs: followUp.waitMs }).then((outcome) => {
+          if (outcome === 'refused' && followUp.refusedUrl && this.onScreen) {
+            void services.router.navigateByUrl(followUp.refusedUrl);
+          }
           return outcome;
         });
     }
   }
 
   private async complete(step: PaymentStep<F, B>, status: ReplyData, screenActive: boolean): Promise<void> {
-    await issueReceipt(this.services, this.member.receipt(step, status), {
+    await issueReceipt(this.services.lasting, this.member.receipt(step, status), {
       successText: this.member.successText(step, status),
-      reset: () => (this.member.reset ? this.member.reset(this.form) : this.form.reset()),
+      reset: () => this.toEntry(),
       ...(screenActive ? {} : { openUrl: null }),
     });
   }
@@ -383,9 +404,9 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
 }
 
 function readingOf(reading: StatusReading): StatusReading {
-  const { isFinal, isDone, refusalText, failureText } = reading;
+  const { isFinal, isDone, refusalText } = reading;
   return Object.fromEntries(
-    Object.entries({ isFinal, isDone, refusalText, failureText }).filter(([, value]) => value !== undefined),
+    Object.entries({ isFinal, isDone, refusalText }).filter(([, value]) => value !== undefined),
   );
 }
 
@@ -424,17 +445,6 @@ export function readValidation(reply: ApiReply, reading: ValidationReading): Che
 /** An amount due as currency text, read whole: "1,500" stays 1500. */
 export function amountDue(value: unknown): string {
   return Formatter.convertToCurrency(Formatter.strToAmountStr(String(value ?? '')));
-}
-
-/** The status query of the queued bill payments (`checkBilStatus`). */
-export function billStatusQuery(api: ApiService, ref: string, customerPhone?: string): Promise<ApiReply> {
-  return api.checkBilStatus({
-    ...(customerPhone === undefined ? {} : { customerPhone: Formatter.addCountryCode(customerPhone) }),
-    referenceNo: ref,
-    dataRequired: false,
-    appType: AppConstants.APP_TYPE,
-    customerRef: '',
-  });
 }
 
 /** The receipt fields that every bill receipt shares, from the status answer. */

@@ -48,7 +48,6 @@ interface MemberCase {
   firstQueryMs: number;
   interval: boolean;
   /** Where a refused status query and a failed status request lead (null: the screen stays). */
-  failureUrl: string | null;
   receipt: Record<string, unknown>;
 }
 
@@ -72,7 +71,6 @@ const members: MemberCase[] = [
     after: { amount: 'UGX 2,000' },
     firstQueryMs: 9000,
     interval: true,
-    failureUrl: '/bills',
     receipt: bill({
       serviceDesc: 'UTILITY payment was successful',
       agentId: '256772000001',
@@ -89,7 +87,6 @@ const members: MemberCase[] = [
     before: { prn: ' PRN1', phone: PHONE },
     firstQueryMs: 10000,
     interval: true,
-    failureUrl: '/bills',
     receipt: bill({
       serviceDesc: 'UTILITY payment was successful',
       customerRef: ' PRN1',
@@ -105,7 +102,6 @@ const members: MemberCase[] = [
     before: { nssfNo: 'NS12345678', phone: PHONE },
     firstQueryMs: 9000,
     interval: true,
-    failureUrl: null,
     receipt: bill({
       serviceDesc: 'UTILITY payment was successful',
       customerRef: 'NS12345678',
@@ -122,7 +118,6 @@ const members: MemberCase[] = [
     after: { amount: 'UGX 2,000' },
     firstQueryMs: 8000,
     interval: false,
-    failureUrl: null,
     receipt: bill({
       serviceDesc: 'UTILITY payment was successful',
       customerRef: 'RA1',
@@ -142,7 +137,6 @@ const members: MemberCase[] = [
     after: { phone: PHONE },
     firstQueryMs: 8000,
     interval: false,
-    failureUrl: null,
     receipt: bill({
       serviceDesc: 'UTILITY payment was successful',
       customerRef: 'S1 - Hill School',
@@ -159,7 +153,6 @@ const members: MemberCase[] = [
     after: { phone: PHONE, amount: 'UGX 2,000' },
     firstQueryMs: 8000,
     interval: false,
-    failureUrl: null,
     receipt: bill({
       serviceDesc: 'UTILITY payment was successful',
       customerRef: 'S1 - Hill School',
@@ -177,7 +170,6 @@ const members: MemberCase[] = [
     after: { amount: 'UGX 2,000', remarks: 'Term 2' },
     firstQueryMs: 8000,
     interval: false,
-    failureUrl: null,
     receipt: bill({
       serviceDesc: 'School fees payment was successful',
       customerRef: 'SP1',
@@ -224,34 +216,48 @@ describe.each(members)('$name', (c) => {
   });
 
   const ends = [
-    { end: 'completed', status: [ok(PAID)], kind: 'success', text: 'successfully paid', url: '/preview' },
+    { end: 'completed', status: [ok(PAID)], kind: 'success', text: 'successfully paid', url: '/preview', queries: 1 },
     {
       end: 'a result other than "0"',
       status: [ok({ resultCode: '7', description: 'Declined <i>now</i>' })],
       kind: 'error',
       text: 'Declined &lt;i&gt;now&lt;/i&gt;',
       url: null,
+      queries: 1,
     },
-    {
-      end: 'a refused query',
-      status: [refused('Down <b>now</b>')],
-      kind: 'error',
-      text: 'Down &lt;b&gt;now&lt;/b&gt;',
-      url: c.failureUrl,
-    },
-    { end: 'a failed request', status: [new Error('offline')], kind: 'error', text: 'Sorry', url: c.failureUrl },
-    c.interval
-      ? { end: 'five answers without a result', status: [ok(null)], kind: 'info', text: GIVE_UP_TEXT, url: '/tabs' }
-      : { end: 'an answer without data', status: [ok(null)], kind: 'info', text: OUTCOME_UNKNOWN_TEXT, url: null },
+    // A query that is refused or gets no answer says nothing of the payment: never an error.
+    ...[
+      { end: 'a refused query', status: [refused('Down <b>now</b>')] },
+      { end: 'a failed request', status: [new Error('offline')] },
+      { end: 'an answer without data', status: [ok(null)] },
+    ].map((e) =>
+      c.interval
+        ? { ...e, kind: 'info', text: GIVE_UP_TEXT, url: '/tabs', queries: 5 }
+        : { ...e, kind: 'info', text: OUTCOME_UNKNOWN_TEXT, url: null, queries: 1 },
+    ),
+    ...(c.interval
+      ? [
+          {
+            end: 'a failed request, then "0"',
+            status: [new Error('offline'), ok(PAID)],
+            kind: 'success',
+            text: 'successfully paid',
+            url: '/preview',
+            queries: 2,
+          },
+        ]
+      : []),
   ];
-  it.each(ends)('$end: a $kind alert, then $url', async ({ status, kind, text, url }) => {
+  it.each(ends)('$end: a $kind alert, then $url', async ({ status, kind, text, url, queries }) => {
     const { h } = await payThrough(c, status);
     const alert = h.shown.filter((s) => s.kind !== 'pin' && s.kind !== 'toast').at(-1)!;
     expect(alert.kind).toBe(kind);
     expect(alert.message).toContain(text);
     expect(h.opened).toEqual(url ? [url] : []);
     expect(h.flow.isLoading()).toBe(false);
-    expect(h.sentTo('checkBilStatus')).toHaveLength(c.interval && kind === 'info' ? 5 : 1);
+    expect(h.sentTo('checkBilStatus')).toHaveLength(queries);
+    // Only a refusal leaves the screen ready to pay the same bill again.
+    expect(h.flow.validated()).toBe(kind === 'error');
   });
 
   it('stores its receipt, dated by the phone when the answer came', async () => {

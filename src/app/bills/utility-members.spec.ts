@@ -68,7 +68,6 @@ interface Road {
   statusOp: string;
   done: ApiReply;
   refusedUrl: string | null;
-  unreachableUrl: string | null;
 }
 
 const set = (flow: BillFlow<BillForm, object>, values: Record<string, string>) =>
@@ -90,7 +89,6 @@ const roads: Road[] = [
     statusOp: 'queryTransactionStatus',
     done: electricityDone,
     refusedUrl: null,
-    unreachableUrl: null,
   },
   {
     name: 'standards bureau',
@@ -113,7 +111,6 @@ const roads: Road[] = [
     statusOp: 'queryTransactionStatus',
     done: ok({ transId: 'UN1', [BILL_CODES.UNBS_RECEIPT_ID]: 'RC1' }),
     refusedUrl: '/bills',
-    unreachableUrl: '/tabs',
   },
   {
     name: 'shop rent',
@@ -132,7 +129,6 @@ const roads: Road[] = [
     statusOp: 'queryBillStatus',
     done: ok({ transId: 'RT1' }),
     refusedUrl: null,
-    unreachableUrl: null,
   },
 ];
 
@@ -191,12 +187,12 @@ describe.each(roads)('the $name follow-up', (road) => {
       receipt: false,
       error: 'Declined by the biller',
     },
+    // No answer says nothing of the payment: the same wait, then the query again.
     {
-      end: 'a failed request',
-      status: [new Error('offline')],
-      url: road.unreachableUrl,
-      receipt: false,
-      error: AppConstants.GENERIC_ERROR,
+      end: 'a failed request, then a completed answer',
+      status: [new Error('offline'), road.done],
+      url: '/preview',
+      receipt: true,
     },
   ];
 
@@ -208,6 +204,7 @@ describe.each(roads)('the $name follow-up', (road) => {
       expect(paying.queriesAt()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(paying.queriesAt()).toEqual([6000]);
+      await vi.advanceTimersByTimeAsync(60_000);
       await paying.outcome;
       expect(paying.h.opened).toEqual(url ? [url] : []);
       expect(paying.receipt() !== undefined).toBe(receipt);
@@ -315,9 +312,9 @@ describe('bill receipts', () => {
     await vi.advanceTimersByTimeAsync(6000);
     await outcome;
     expect(stored()).toEqual(receipt);
-    // Every control emptied, the search's placeholders too; the screen stays on its second stage.
+    // Every control emptied, the search's placeholders too; the screen is back at its first stage.
     expect(new Set(Object.values(flow.form.getRawValue()))).toEqual(new Set(['']));
-    expect(flow.validated()).toBe(true);
+    expect(flow.validated()).toBe(false);
   });
 
   it.each([

@@ -40,6 +40,11 @@ export class AmountEntry {
    * Handler of the amount field's input event. Yields the message to show when the keystroke was refused for making
    * the amount too long, else null.
    */
+  /** The next customer's amount starts afresh. */
+  forget(): void {
+    this.amountLab = '0';
+  }
+
   formatAmount(event: unknown, control: AbstractControl<string>): string | null {
     this.forgetAtReset(control);
     const digits = Formatter.strToAmountStr(inputEventText(event));

@@ -8,7 +8,8 @@ import { GroupLookup } from './fetch-group';
 import { ReceiptDraft, issueReceipt } from './issue-receipt';
 import { MoneyFlow } from './money-flow';
 import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from './reply';
-import { busyCall, injectMoneyServices } from './server-call';
+import { injectMoneyServices, paymentCall } from './server-call';
+import type { ApiService } from '../core/api/api.service';
 
 /**
  * The engine of the three group screens: group lookup, amount check, PIN, the screen's transaction and its
@@ -19,13 +20,13 @@ export abstract class GroupScreen {
   readonly isLoading = signal(false);
   readonly lookup = new GroupLookup(this.services, this.isLoading);
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   abstract readonly form: { readonly controls: { amount: AbstractControl<string> }; reset(): void };
 
   /** The PIN summary. */
   protected abstract summary(): Markup;
-  /** The transaction call. */
-  protected abstract send(): Promise<ApiReply>;
+  /** The transaction call, through `api`. */
+  protected abstract send(api: ApiService): Promise<ApiReply>;
   /** The receipt of a successful transaction (before the form is reset). */
   protected abstract receipt(transactionId: string): ReceiptDraft;
   protected abstract successText(transactionId: string): Markup;
@@ -52,17 +53,17 @@ export abstract class GroupScreen {
   }
 
   async continue(): Promise<void> {
-    const reply = await busyCall(this.isLoading, this.services.display, () => this.send());
+    const toEntry = () => {
+      this.form.reset();
+      this.amountEntry.forget();
+      this.lookup.backOption();
+    };
+    const reply = await paymentCall(this.services, this.isLoading, (api) => this.send(api), toEntry);
     if (!reply) return;
-    if (!isSuccess(reply)) return void this.services.display.showError(plain(this.refusal(reply)));
+    const { lasting } = this.services;
+    if (!isSuccess(reply)) return void lasting.display.showError(plain(this.refusal(reply)));
     const transactionId = field(replyData(reply) as ReplyData | null, 'transactionId');
     const draft = this.receipt(transactionId);
-    await issueReceipt(this.services, draft, {
-      successText: this.successText(transactionId),
-      reset: () => {
-        this.form.reset();
-        this.lookup.backOption();
-      },
-    });
+    await issueReceipt(lasting, draft, { successText: this.successText(transactionId), reset: toEntry });
   }
 }

@@ -67,13 +67,13 @@ describe('issueReceipt', () => {
     expect(s.api.createReceipt).toHaveBeenCalledWith(record);
   });
 
-  it('opens no screen when the caller says so', async () => {
+  it('opens no screen when the caller says so, and says where the receipt is', async () => {
     const s = services(() => new Promise<never>(() => undefined));
     const done = issueReceipt(s, draft, { successText: 'Done', openUrl: null });
     s.finishStore();
     await done;
     expect(s.router.navigateByUrl).not.toHaveBeenCalled();
-    expect(s.display.showSuccess).toHaveBeenCalledWith('Done');
+    expect(s.display.showSuccess).toHaveBeenCalledWith(markup`Done<br><br>${RECEIPT_NOTES.notShown}`);
   });
 
   describe('when the receipt cannot be shown', () => {

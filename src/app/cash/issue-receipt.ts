@@ -79,11 +79,11 @@ export async function issueReceipt(
   // Whatever is left under the key is another transaction's receipt.
   if (!shown) void services.store.removeItem?.(AppConstants.RECEIPT_DATA).catch(() => undefined);
   options.reset?.();
-  void services.display.showSuccess(
-    shown ? options.successText : withNote(options.successText, RECEIPT_NOTES.notShown),
-  );
   const openUrl = options.openUrl === undefined ? screenUrl('preview') : options.openUrl;
   const opensPreview = openUrl === screenUrl('preview');
+  // Kept, but shown nowhere now: the agent must know where to find it.
+  const note = !shown || openUrl === null ? RECEIPT_NOTES.notShown : null;
+  void services.display.showSuccess(note ? withNote(options.successText, note) : options.successText);
   if (openUrl !== null && (shown || !opensPreview)) await services.router.navigateByUrl(openUrl);
   return record;
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../core/constants/app-constants';
 import { ApiReply } from '../core/models';
 import {
   MAX_POLL_TOTAL_MS,
@@ -144,12 +143,6 @@ describe('pollTransactionStatus', () => {
       outcome: 'refused',
       error: 'Wallet locked',
     },
-    {
-      name: 'a failed transport',
-      answer: new Error('offline'),
-      outcome: 'unreachable',
-      error: AppConstants.GENERIC_ERROR,
-    },
   ])('$name ends the follow-up', async ({ answer, outcome, success, error }) => {
     const run = start([answer]);
     await vi.advanceTimersByTimeAsync(10_000);
@@ -158,5 +151,13 @@ describe('pollTransactionStatus', () => {
     expect(run.loading).toEqual([false]);
     if (success) expect(run.display.showSuccess).toHaveBeenCalledWith(success);
     if (error) expect(String(run.display.showError.mock.calls[0][0])).toBe(error);
+  });
+
+  it('asks again after the same wait when a query gets no answer, and completes', async () => {
+    const run = start([new Error('offline'), pending, done]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(run.sentAt).toEqual([1000, 2000, 4000]);
+    expect(run.outcome()).toBe('completed');
+    expect(run.display.showError).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,3 @@
-import { AppConstants } from '../core/constants/app-constants';
 import type { DisplayService } from '../core/display/display.service';
 import { ApiReply, ReplyData } from '../core/models';
 import type { SessionService } from '../core/session/session.service';
@@ -23,9 +22,9 @@ export interface PollServices {
 
 /**
  * completed: the caller's success step ran; accepted: success without data; refused: a failure reply;
- * unreachable: the query failed in transport; unknown: given up (time limit or sign-out).
+ * unknown: given up (time limit or sign-out).
  */
-export type PollOutcome = 'completed' | 'accepted' | 'refused' | 'unreachable' | 'unknown';
+export type PollOutcome = 'completed' | 'accepted' | 'refused' | 'unknown';
 
 export interface PollOptions {
   /** The status query of the calling screen. */
@@ -44,7 +43,8 @@ export interface PollOptions {
 /**
  * The doubling status follow-up of a mobile-money reference. Bounded and tied to the agent: each wait is at most
  * 60 s, the whole follow-up at most 5 minutes, and it stops when the agent signs out; in both cases it ends with
- * a notice that the outcome is not known yet. Answers that arrive after it ended are ignored. Resolves when it ends.
+ * a notice that the outcome is not known yet. A query that fails in transport is asked again after the same wait.
+ * Answers that arrive after it ended are ignored. Resolves once the success step has finished, or when it ends.
  */
 export function pollTransactionStatus(services: PollServices, options: PollOptions): Promise<PollOutcome> {
   const setLoading = options.setLoading ?? (() => undefined);
@@ -77,7 +77,8 @@ export function pollTransactionStatus(services: PollServices, options: PollOptio
       try {
         reply = await options.query();
       } catch {
-        return end('unreachable', () => services.display.showError(AppConstants.GENERIC_ERROR));
+        // No answer says nothing of the payment: ask again.
+        return wait(delay);
       }
       if (ended) return;
       if (!services.session.isSignedIn()) return giveUp();

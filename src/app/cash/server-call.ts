@@ -1,4 +1,4 @@
-import { WritableSignal, inject } from '@angular/core';
+import { DestroyRef, WritableSignal, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ApiService } from '../core/api/api.service';
 import { AppConstants } from '../core/constants/app-constants';
@@ -6,6 +6,8 @@ import { DisplayService } from '../core/display/display.service';
 import { ApiReply } from '../core/models';
 import { SessionService } from '../core/session/session.service';
 import { StorageService } from '../core/storage/storage.service';
+import { OUTCOME_UNKNOWN_TEXT } from './poll-transaction-status';
+import { FlowEnded, ScreenScope, gated } from './screen-scope';
 
 /** The services a money screen hands to the shared steps (PIN check, receipt, follow-ups). */
 export interface MoneyScreenServices {
@@ -16,15 +18,45 @@ export interface MoneyScreenServices {
   router: Router;
 }
 
-/** Injects the services of a money screen; call in a field initialiser or constructor. */
-export function injectMoneyServices(): MoneyScreenServices {
-  return {
-    api: inject(ApiService),
-    display: inject(DisplayService),
-    session: inject(SessionService),
-    store: inject(StorageService),
-    router: inject(Router),
-  };
+/** A money screen's services, bound to the screen and to the sign-in it was opened under. */
+export interface ScopedMoneyServices extends MoneyScreenServices {
+  readonly scope: ScreenScope;
+  /**
+   * The same services bound to the sign-in only: what follows up a payment that was sent goes on when its screen is
+   * gone (it still navigates only from its screen), and stops once that sign-in has ended.
+   */
+  readonly lasting: MoneyScreenServices;
+}
+
+/**
+ * Injects the services of a money screen; call in a field initialiser or constructor. Through them a screen that is
+ * gone sends no request and opens no prompt or alert, and nothing of a sign-in that has ended is stored, shown,
+ * navigated or sent: a late reply of an earlier sign-in reaches its screen as a failed request.
+ */
+export function injectMoneyServices(): ScopedMoneyServices {
+  const session = inject(SessionService);
+  const router = inject(Router);
+  const scope = new ScreenScope({ session, router });
+  inject(DestroyRef).onDestroy(() => scope.end());
+  return scopeMoneyServices(
+    { api: inject(ApiService), display: inject(DisplayService), session, store: inject(StorageService), router },
+    scope,
+  );
+}
+
+/** The services seen through `scope` (see `injectMoneyServices`). */
+export function scopeMoneyServices(base: MoneyScreenServices, scope: ScreenScope): ScopedMoneyServices {
+  const view = (live: () => boolean): MoneyScreenServices => ({
+    api: gated(base.api, live, 'throw'),
+    display: gated(base.display, live, 'drop'),
+    store: gated(base.store, () => scope.belongs(), 'throw'),
+    // The follow-ups' sign-out watch reads this: another agent's sign-in counts as a sign-out.
+    session: new Proxy(base.session, {
+      get: (object, name) => (name === 'isSignedIn' ? () => scope.belongs() : (Reflect.get(object, name) as unknown)),
+    }),
+    router: gated(base.router, () => scope.shown(), 'drop'),
+  });
+  return { ...view(() => scope.alive()), scope, lasting: view(() => scope.belongs()) };
 }
 
 /**
@@ -47,4 +79,31 @@ export async function busyCall<T>(
   }
   isLoading.set(false);
   return reply;
+}
+
+/**
+ * A request that moves money, under the busy overlay. A screen that is gone sends none. Its reply is handed over for
+ * as long as the sign-in lasts, wherever the agent is by then. Without a reply the money may still have moved: the
+ * outcome-unknown notice shows, `toEntry` brings the screen back to its start, and null comes back. `keepBusy`
+ * leaves the overlay on after a reply, for a follow-up that runs under it.
+ */
+export async function paymentCall<T>(
+  services: ScopedMoneyServices,
+  isLoading: WritableSignal<boolean>,
+  request: (api: ApiService) => Promise<ApiReply<T>>,
+  toEntry: () => void,
+  keepBusy = false,
+): Promise<ApiReply<T> | null> {
+  if (!services.scope.alive()) return null;
+  isLoading.set(true);
+  try {
+    const reply = await request(services.lasting.api);
+    if (!keepBusy) isLoading.set(false);
+    return reply;
+  } catch (error) {
+    isLoading.set(false);
+    if (!(error instanceof FlowEnded)) void services.lasting.display.showInfo(OUTCOME_UNKNOWN_TEXT);
+    toEntry();
+    return null;
+  }
 }

@@ -1,6 +1,5 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../core/constants/app-constants';
 import { Markup } from '../core/display/markup';
 import { ApiReply } from '../core/models';
 import { OUTCOME_UNKNOWN_TEXT } from './poll-transaction-status';
@@ -64,13 +63,11 @@ function harness(steps: Step[], signedIn: () => boolean = () => true) {
           waitMs: 4000,
           giveUpText: 'Given up',
           giveUpUrl: '/tabs',
-          onQueryFailure: 'ends',
-          failureUrl: '/bills',
           ...extra,
         },
       ).then((o) => (outcome = o));
     },
-    check(extra: { waitMs?: number; pendingText?: string } = {}) {
+    check(extra: { waitMs?: number; pendingText?: string; destroy$?: Subject<void> } = {}) {
       void checkStatus(
         { display, session: { isSignedIn: signedIn }, router },
         { ...common, waitMs: 8000, ...extra },
@@ -123,41 +120,55 @@ describe('startPoll', () => {
     expect(run.outcome()).toBe('gaveUp');
   });
 
-  it.each([
-    {
-      name: 'another result code',
-      answer: declined,
-      error: 'Meter &lt;b&gt;blocked&lt;/b&gt;',
-      url: null,
-      outcome: 'refused',
-    },
-    { name: 'a refused query', answer: refusedQuery, error: 'Try later', url: '/bills', outcome: 'failed' },
-    { name: 'a refused query with data', answer: refusedWithData, error: 'Nope', url: '/bills', outcome: 'failed' },
-    { name: 'a failed request', answer: down, error: AppConstants.GENERIC_ERROR, url: '/bills', outcome: 'failed' },
-  ])('ends on $name with its text as plain text', async ({ answer, error, url, outcome }) => {
-    const run = harness([answer]);
+  it('ends on another result code with its text as plain text', async () => {
+    const run = harness([declined]);
     run.poll();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(run.sentAt).toEqual([9000]);
-    expect(run.alerts().errors).toEqual([error]);
-    expect(run.router.navigateByUrl).toHaveBeenCalledTimes(url ? 1 : 0);
+    expect(run.alerts().errors).toEqual(['Meter &lt;b&gt;blocked&lt;/b&gt;']);
+    expect(run.router.navigateByUrl).not.toHaveBeenCalled();
     expect(run.loading).toEqual([false]);
-    expect(run.outcome()).toBe(outcome);
+    expect(run.outcome()).toBe('refused');
   });
 
-  it('counts refused and failed queries as answers without a result when told to, with no alert of their own', async () => {
-    const run = harness([refusedQuery, down, noData, refusedQuery, down]);
-    run.poll({ onQueryFailure: 'counts' });
+  it('counts refused and failed queries as answers without a result, with no alert of their own', async () => {
+    const run = harness([refusedQuery, down, noData, refusedWithData, down]);
+    run.poll();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(run.sentAt).toHaveLength(5);
     expect(run.alerts()).toEqual({ errors: [], infos: ['Given up'] });
+    expect(run.outcome()).toBe('gaveUp');
   });
 
-  it('stays on the screen where the failure has no target', async () => {
-    const run = harness([refusedQuery]);
-    run.poll({ failureUrl: null });
+  it('still completes after a failed query', async () => {
+    const run = harness([down, paid]);
+    run.poll();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(run.router.navigateByUrl).not.toHaveBeenCalled();
+    expect(run.onCompleted).toHaveBeenCalledOnce();
+    expect(run.alerts().errors).toEqual([]);
+    expect(run.outcome()).toBe('completed');
+  });
+
+  it('resolves only once the success step has finished', async () => {
+    const run = harness([paid]);
+    run.onCompleted.mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    run.poll();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(run.onCompleted).toHaveBeenCalledOnce();
+    expect(run.loading).toEqual([false]);
+    expect(run.outcome()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(run.outcome()).toBe('completed');
+  });
+
+  it('a screen already gone when the payment was answered: its notice at once and no query', async () => {
+    const run = harness([paid]);
+    run.destroy$.complete();
+    run.poll({ destroyEndsWait: true, unknownText: 'Not known, reference R1' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(run.sentAt).toEqual([]);
+    expect(run.alerts().infos).toEqual(['Not known, reference R1']);
+    expect(run.outcome()).toBe('unknown');
   });
 
   it('treats a result without its code as no result', async () => {
@@ -224,14 +235,21 @@ describe('checkStatus', () => {
       outcome: 'refused',
     },
     { name: 'no result', answer: noData, completed: 0, errors: [], infos: [OUTCOME_UNKNOWN_TEXT], outcome: 'pending' },
-    { name: 'a refused query', answer: refusedWithData, completed: 0, errors: ['x'], infos: [], outcome: 'failed' },
+    {
+      name: 'a refused query',
+      answer: refusedWithData,
+      completed: 0,
+      errors: [],
+      infos: [OUTCOME_UNKNOWN_TEXT],
+      outcome: 'pending',
+    },
     {
       name: 'a failed request',
       answer: down,
       completed: 0,
-      errors: [AppConstants.GENERIC_ERROR],
-      infos: [],
-      outcome: 'failed',
+      errors: [],
+      infos: [OUTCOME_UNKNOWN_TEXT],
+      outcome: 'pending',
     },
   ])('asks once after its wait; $name', async ({ answer, completed, errors, infos, outcome }) => {
     const run = harness([answer]);
@@ -243,6 +261,18 @@ describe('checkStatus', () => {
     expect(run.router.navigateByUrl).not.toHaveBeenCalled();
     expect(run.loading).toEqual([false]);
     expect(run.outcome()).toBe(outcome);
+  });
+
+  it('runs on when its screen goes, and completes', async () => {
+    const run = harness([paid]);
+    run.check({ destroy$: run.destroy$ });
+    await vi.advanceTimersByTimeAsync(3000);
+    run.destroy$.next();
+    run.destroy$.complete();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(run.sentAt).toEqual([8000]);
+    expect(run.onCompleted).toHaveBeenCalledOnce();
+    expect(run.outcome()).toBe('completed');
   });
 
   it("shows the screen's own notice for an answer without a result", async () => {

@@ -1,10 +1,12 @@
 import type { Observable } from 'rxjs';
+import type { ApiService } from '../core/api/api.service';
+import { Formatter } from '../core/formatter/formatter';
 import { AppConstants } from '../core/constants/app-constants';
 import type { DisplayService, Message } from '../core/display/display.service';
 import { ApiReply, ReplyData } from '../core/models';
 import type { SessionService } from '../core/session/session.service';
 import { OUTCOME_UNKNOWN_TEXT, SIGN_OUT_CHECK_MS } from './poll-transaction-status';
-import { field, isSuccess, messageOrGeneric, plain, replyData } from './reply';
+import { field, isSuccess, plain, replyData } from './reply';
 
 export const STATUS_DONE_CODE = '0';
 export const POLLING_INTERVAL_MS = 5000;
@@ -17,11 +19,11 @@ export interface StatusCheckServices {
 }
 
 /**
- * completed: result "0" and the success step ran; refused: another result code; failed: a refused query or a failed
- * request ended the check; gaveUp: the attempts ran out without a result; pending: the one-shot check found no
- * result; unknown: ended early (screen left, sign-out) before any outcome.
+ * completed: result "0" and the success step ran; refused: another result code; gaveUp: the attempts ran out without
+ * a result; pending: the one-shot check found no result (or its query failed); unknown: ended early (screen left,
+ * sign-out) before any outcome. A refused or failed query is never a refusal of the payment: the money may have moved.
  */
-export type StatusOutcome = 'completed' | 'refused' | 'failed' | 'gaveUp' | 'pending' | 'unknown';
+export type StatusOutcome = 'completed' | 'refused' | 'gaveUp' | 'pending' | 'unknown';
 
 /** How a check tells a final answer from one without a result, and reads its texts. */
 export interface StatusReading {
@@ -31,11 +33,6 @@ export interface StatusReading {
   isDone?: (data: ReplyData) => boolean;
   /** The text of a final answer that is not done; by default its `description`. */
   refusalText?: (data: ReplyData) => string;
-  /**
-   * The text of a refused query; by default (interval check) the reply's `message` without `data`, else
-   * `description` of `data`; the one-shot check by default shows the reply's `message`.
-   */
-  failureText?: (reply: ApiReply<unknown>) => string;
 }
 
 export interface StatusCheckOptions extends StatusReading {
@@ -48,10 +45,12 @@ export interface StatusCheckOptions extends StatusReading {
   /** Releases the screen's busy overlay; called before any alert. */
   setLoading?: (busy: boolean) => void;
   isScreenActive?: () => boolean;
-  /** The screen's end signal. */
+  /** The screen's end signal; a signal that has already ended counts as fired. */
   destroy$?: Observable<unknown>;
   /** Whether the end signal also cancels the wait before the check (by default the wait runs on). */
   destroyEndsWait?: boolean;
+  /** The notice when the check ends before any outcome (by default the outcome-unknown text). */
+  unknownText?: Message;
 }
 
 export interface StartPollOptions extends StatusCheckOptions {
@@ -60,19 +59,12 @@ export interface StartPollOptions extends StatusCheckOptions {
   /** The info alert when the attempts run out, and the screen it opens (null: stay). */
   giveUpText: Message;
   giveUpUrl: string | null;
-  /**
-   * A refused query or a failed request: 'ends' the check with its error alert and opens `failureUrl`;
-   * 'counts' it as an answer without a result, with no alert of its own.
-   */
-  onQueryFailure: 'ends' | 'counts';
-  /** Where a check ended by a refused query or failed request goes (null: the screen stays). */
-  failureUrl?: string | null;
-  /** Called for every answer without a result, with the count so far. */
+  /** Called for every answer without a result (a refused or failed query counts as one), with the count so far. */
   onPending?: (attempt: number) => void;
 }
 
 export interface CheckStatusOptions extends StatusCheckOptions {
-  /** The notice when the answer carries no result (accepted, not yet confirmed). */
+  /** The notice when the answer carries no result, or the query failed (accepted, not yet confirmed). */
   pendingText?: Message;
 }
 
@@ -80,10 +72,6 @@ const defaultReading: Required<StatusReading> = {
   isFinal: (data) => field(data, 'resultCode') !== '',
   isDone: (data) => field(data, 'resultCode') === STATUS_DONE_CODE,
   refusalText: (data) => field(data, 'description') || AppConstants.GENERIC_ERROR,
-  failureText: (reply) => {
-    const data = replyData(reply);
-    return (data && field(data, 'description')) || messageOrGeneric(reply);
-  },
 };
 
 type Answer =
@@ -116,18 +104,19 @@ class StatusCheck {
       isFinal: options.isFinal ?? defaultReading.isFinal,
       isDone: options.isDone ?? defaultReading.isDone,
       refusalText: options.refusalText ?? defaultReading.refusalText,
-      failureText: options.failureText ?? defaultReading.failureText,
     };
     // A long wait may span a sign-out and another agent's sign-in: stop at the sign-out itself.
     this.signOutWatch = setInterval(() => {
       if (!services.session.isSignedIn()) this.endUnknown();
     }, SIGN_OUT_CHECK_MS);
-    const subscription = options.destroy$?.subscribe({
-      next: () => {
+    // A microtask later: a signal that has already ended fires while this check is still being made.
+    const destroyed = (): void =>
+      queueMicrotask(() => {
         if (this.waiting && !options.destroyEndsWait) return;
         onDestroy();
-      },
-    });
+      });
+    // A screen that went before its payment was answered has already completed its signal.
+    const subscription = options.destroy$?.subscribe({ next: destroyed, complete: destroyed });
     this.unsubscribe = () => subscription?.unsubscribe();
   }
 
@@ -176,18 +165,24 @@ class StatusCheck {
   }
 
   end(outcome: StatusOutcome, show?: () => unknown): void {
-    if (this.ended) return;
+    if (!this.stop()) return;
+    show?.();
+    this.resolve(outcome);
+  }
+  endUnknown(): void {
+    this.end('unknown', () => this.services.display.showInfo(this.options.unknownText ?? OUTCOME_UNKNOWN_TEXT));
+  }
+
+  /** Stops timers, watch and signal and releases the overlay; false when the check had already ended. */
+  private stop(): boolean {
+    if (this.ended) return false;
     this.ended = true;
     this.timers.forEach((timer) => clearTimeout(timer));
     clearInterval(this.interval);
     clearInterval(this.signOutWatch);
     this.unsubscribe();
     this.options.setLoading?.(false);
-    show?.();
-    this.resolve(outcome);
-  }
-  endUnknown(): void {
-    this.end('unknown', () => this.services.display.showInfo(OUTCOME_UNKNOWN_TEXT));
+    return true;
   }
 
   /** A final answer: the success step for "0", else the refusal text; the screen stays. */
@@ -196,12 +191,14 @@ class StatusCheck {
       return this.end('refused', () => this.services.display.showError(plain(this.reading.refusalText(data))));
     }
     const screenActive = this.screenActive();
-    this.end('completed');
+    if (!this.stop()) return;
+    // The check resolves only once the receipt is kept and the screen reset: until then no second payment starts.
     try {
       await this.options.onCompleted(data, reply, screenActive);
     } catch (error) {
       console.error('Completing the transaction failed', error);
     }
+    this.resolve('completed');
   }
 
   navigate(url: string | null | undefined): void {
@@ -211,9 +208,9 @@ class StatusCheck {
 
 /**
  * The interval follow-up: one query every `pollingInterval` (the first one interval after the wait), none while
- * the previous one is out, until a final answer or `maxAttempts` answers without a result. Each check counts from
- * zero. The screen's end signal stops a running check with the notice that the outcome is not known yet; so does a
- * sign-out. Resolves when the check has ended.
+ * the previous one is out, until a final answer or `maxAttempts` answers without a result; a refused or failed query
+ * is one more answer without a result. Each check counts from zero. The screen's end signal stops a running check
+ * with the notice that the outcome is not known yet; so does a sign-out. Resolves when the check has ended.
  */
 export function startPoll(services: StatusCheckServices, options: StartPollOptions): Promise<StatusOutcome> {
   const interval = options.pollingInterval ?? POLLING_INTERVAL_MS;
@@ -229,11 +226,6 @@ export function startPoll(services: StatusCheckServices, options: StartPollOptio
     check.end('gaveUp', () => services.display.showInfo(options.giveUpText));
     check.navigate(options.giveUpUrl);
   };
-  const fail = (text: Message): void => {
-    check.end('failed', () => services.display.showError(text));
-    check.navigate(options.failureUrl);
-  };
-
   const tick = async (): Promise<void> => {
     if (queryOut || check.isEnded) return;
     queryOut = true;
@@ -246,11 +238,8 @@ export function startPoll(services: StatusCheckServices, options: StartPollOptio
       case 'final':
         return check.settle(answer.data, answer.reply);
       case 'refusedQuery':
-        if (options.onQueryFailure === 'counts') return unanswered();
-        return fail(plain(check.reading.failureText(answer.reply)));
       case 'unreachable':
-        if (options.onQueryFailure === 'counts') return unanswered();
-        return fail(AppConstants.GENERIC_ERROR);
+        return unanswered();
     }
   };
 
@@ -259,28 +248,39 @@ export function startPoll(services: StatusCheckServices, options: StartPollOptio
 }
 
 /**
- * The one-shot follow-up: one query once the screen's wait has passed. It never repeats and opens no other screen;
- * an answer without a result shows `pendingText` (the outcome is not known yet). Resolves when it has ended.
+ * The one-shot follow-up: one query once the screen's wait has passed, wherever the agent is by then. It never
+ * repeats and opens no other screen; an answer without a result, a refused query and a failed request show
+ * `pendingText` (the outcome is not known yet). Resolves when it has ended.
  */
 export function checkStatus(services: StatusCheckServices, options: CheckStatusOptions): Promise<StatusOutcome> {
-  // A refused one-shot query shows the reply's own message unless the screen reads it otherwise.
-  const reading = { ...options, failureText: options.failureText ?? messageOrGeneric };
+  // It runs on when its screen goes: the screen's end signal is not its business.
+  const { destroy$: _ignored, ...reading } = options;
   const check = new StatusCheck(services, reading, () => check.endUnknown());
+  const notKnownYet = () => services.display.showInfo(options.pendingText ?? OUTCOME_UNKNOWN_TEXT);
   check.afterWait(() => {
     void (async () => {
       const answer = await check.ask();
       if (!answer) return;
       switch (answer.kind) {
-        case 'pending':
-          return check.end('pending', () => services.display.showInfo(options.pendingText ?? OUTCOME_UNKNOWN_TEXT));
         case 'final':
           return check.settle(answer.data, answer.reply);
+        case 'pending':
         case 'refusedQuery':
-          return check.end('failed', () => services.display.showError(plain(check.reading.failureText(answer.reply))));
         case 'unreachable':
-          return check.end('failed', () => services.display.showError(AppConstants.GENERIC_ERROR));
+          return check.end('pending', notKnownYet);
       }
     })();
   });
   return check.done;
+}
+
+/** The status query of the payments that the server queues (`checkBilStatus`). */
+export function billStatusQuery(api: Pick<ApiService, 'checkBilStatus'>, ref: string, customerPhone?: string) {
+  return api.checkBilStatus({
+    ...(customerPhone === undefined ? {} : { customerPhone: Formatter.addCountryCode(customerPhone) }),
+    referenceNo: ref,
+    dataRequired: false,
+    appType: AppConstants.APP_TYPE,
+    customerRef: '',
+  });
 }

@@ -34,6 +34,15 @@ export interface CustomerOtherInfoRecord {
   occupationName: string;
 }
 
+/**
+ * A registration that the server took but whose outcome is not known yet. It outlives the registration screens, so
+ * that submitting the same customer again asks about it instead of registering the customer twice.
+ */
+export interface PendingRegistration {
+  nin: string;
+  reference: string;
+}
+
 export const REGISTRATION_KEYS = [AppConstants.CUSTOMER_DATA, AppConstants.customerDataAdd] as const;
 
 /** The screens of one registration; leaving them for any other ends it. */
@@ -50,6 +59,18 @@ export class RegistrationRecords {
   private readonly store = inject(StorageService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+
+  /** The registration of this NIN whose outcome is not known yet, if any. */
+  async pendingFor(nin: string): Promise<string | null> {
+    const pending = await this.store.get<PendingRegistration>(AppConstants.PENDING_REGISTRATION).catch(() => null);
+    return pending && pending.nin === nin && pending.reference ? pending.reference : null;
+  }
+
+  /** Keeps the reference of a registration whose outcome is not known yet; null once the outcome is final. */
+  async setPending(pending: PendingRegistration | null): Promise<void> {
+    const key = AppConstants.PENDING_REGISTRATION;
+    await (pending ? this.store.set(key, pending) : this.store.removeItem(key)).catch(() => undefined);
+  }
 
   /** Removes both records; a failed removal is not reported (the next start-up tries again). */
   async clear(): Promise<void> {

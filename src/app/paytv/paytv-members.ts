@@ -41,8 +41,6 @@ export interface PayTvMember {
   customerRefField: string;
   checkRefusal: RefusalRule;
   payRefusal: RefusalRule;
-  /** The text of a refused status query (the one-shot check only; the interval check counts it as pending). */
-  statusRefusal: RefusalRule;
   /** How the Pay checks' messages show. */
   payCheckKind: 'info' | 'toast';
   /** The card number in the PIN summary: as trimmed for the card check, or the field as typed. */
@@ -64,7 +62,6 @@ const bouquet = {
   customerRefField: PAYTV_FIELDS.CUSTOMER_REF,
   checkRefusal: dataMessageOrGeneric,
   payRefusal: messageOrDataMessage,
-  statusRefusal: messageOrDataMessage,
   payCheckKind: 'info',
   summaryCard: 'checked',
 } as const satisfies Partial<PayTvMember>;

@@ -148,6 +148,10 @@ describe('receipt figures', () => {
     { amount: '0.1', charge: '0.2', duty: undefined, total: '0.3' },
     { amount: '5000', charge: undefined, duty: null, total: '5000' },
     { amount: 'n/a', charge: '100', duty: '', total: '100' },
+    // Past 2^53 in hundredths: every digit kept.
+    { amount: '436016353867814', charge: '500', duty: '75', total: '436016353868389' },
+    { amount: '999999999999999', charge: 1500.5, duty: '0.49', total: '1000000000001499.99' },
+    { amount: '436016353867814.5', charge: '0.25', duty: '0.25', total: '436016353867815' },
   ])('total of $amount, $charge and $duty is $total', ({ amount, charge, duty, total }) => {
     expect(sumTotal(amount, charge, duty)).toBe(total);
   });

@@ -1,6 +1,7 @@
 import { AppConstants } from '../core/constants/app-constants';
 import type { AgentRecord, BreakdownItem, ReceiptRecord } from '../core/models';
 import type { PrintStep, PrinterCommand } from './receipt-printout';
+import { centsToText, toCents } from '../core/formatter/formatter';
 import { listOf } from '../cash/reply';
 import { two } from './statement-dates';
 
@@ -27,10 +28,15 @@ export function toAmount(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** Amount, charge and excise duty added, as text (10000, 500 and "0" give "10500"). */
+/** The leading number of a text (a number as it is) as exact decimal text; "0" when it has none. */
+export function amountText(value: unknown): string {
+  return centsToText(toCents(String(value ?? '')) ?? 0n);
+}
+
+/** Amount, charge and excise duty added exactly, as text (10000, 500 and "0" give "10500"). */
 export function sumTotal(amount: unknown, charge: unknown, exciseDuty: unknown): string {
-  const sum = toAmount(amount) + toAmount(charge) + toAmount(exciseDuty);
-  return String(Math.round(sum * 100) / 100);
+  const cents = (value: unknown) => toCents(String(value ?? '')) ?? 0n;
+  return centsToText(cents(amount) + cents(charge) + cents(exciseDuty));
 }
 
 /** The time in UTC as "YYYY-MM-DD HH:mm:ss"; a text that is not a time throws. */

@@ -3,7 +3,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { amountDigits } from '../../cash/amount-entry';
-import { field, messageOrDataMessage } from '../../cash/reply';
+import { field } from '../../cash/reply';
 import { BILL_CODES } from '../bill-codes';
 import { BillMember, amountDue, billReceipt, billStatusQuery, readValidation, settleControl } from '../bill-flow';
 
@@ -73,7 +73,6 @@ export const ARMY: BillMember<ArmyForm> = {
     query: ({ api }, ref) => billStatusQuery(api, ref),
     // Any data is the final answer: one without a result code shows its description.
     isFinal: () => true,
-    failureText: messageOrDataMessage,
   },
   // The receipt records no charge, whatever the quote said.
   receipt: ({ values: v, bill }, status) =>

@@ -24,7 +24,6 @@ export const NSSF = amountDueMember({
   reasonPrefix: 'NSSF contribution for ',
   waitMs: 4000,
   statusPhone: true,
-  failureUrl: null,
   bankName: (bill) => bill.utilityName,
   successText: (status, paid, id) =>
     markup`Thank you, you have successfully paid <b>${paid}</b>

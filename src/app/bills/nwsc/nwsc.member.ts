@@ -81,7 +81,6 @@ export const NWSC: BillMember<NwscForm> = {
     waitMs: 4000,
     query: ({ api }, ref) => billStatusQuery(api, ref),
     giveUpUrl: screenUrl('tabs'),
-    failureUrl: screenUrl('bills'),
   },
   receipt: ({ values: v, bill, charge, tax, extra }, status) =>
     billReceipt(

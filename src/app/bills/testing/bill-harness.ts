@@ -42,6 +42,7 @@ export function billHarness<F extends BillForm, B extends object>(
   const opened: string[] = [];
   const stored: { key: string; value: unknown }[] = [];
   let signedIn = true;
+  let signIn = 1;
   let pin: string | null = AGENT_PIN;
   const ends: (() => void)[] = [];
 
@@ -82,7 +83,11 @@ export function billHarness<F extends BillForm, B extends object>(
         return pin;
       }),
     },
-    session: { isSignedIn: () => signedIn, getPin: () => AGENT_PIN },
+    session: {
+      isSignedIn: () => signedIn,
+      currentSignIn: () => (signedIn ? signIn : null),
+      getPin: () => AGENT_PIN,
+    },
     store: {
       set: vi.fn(async (key: string, value: unknown) => {
         stored.push({ key, value });
@@ -113,6 +118,11 @@ export function billHarness<F extends BillForm, B extends object>(
     sentTo: (operation: string) => sent.filter((entry) => entry.operation === operation),
     answerPin: (typed: string | null) => (pin = typed),
     signOut: () => (signedIn = false),
+    /** The next agent signs in on the same phone. */
+    nextSignIn: () => {
+      signedIn = true;
+      signIn += 1;
+    },
     /** The screen is left for good. */
     destroy: () => ends.forEach((end) => end()),
   };

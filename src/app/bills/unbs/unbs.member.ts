@@ -78,7 +78,6 @@ export const UNBS: BillMember<UnbsFormGroup, UnbsBill> = {
     waitMs: 5000,
     query: ({ api, values }, mmRef) => api.queryTransactionStatus({ customerPhone: values.phone, mmRef }),
     refusedUrl: screenUrl('bills'),
-    unreachableUrl: screenUrl('tabs'),
   },
   receipt: ({ values, charge, tax }, status) => unbsReceipt({ form: values, charge, tax, status }),
   successText: ({ values, charge, tax }, status) => unbsSuccessText(unbsReceipt({ form: values, charge, tax, status })),

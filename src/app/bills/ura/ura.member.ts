@@ -1,12 +1,11 @@
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
-import { screenUrl } from '../../core/route-paths';
 import { AmountDueForm, amountDueMember } from '../amount-due.member';
 import { BILL_CODES } from '../bill-codes';
 
 export type UraForm = AmountDueForm<'prn'>;
 
-/** Tax: the PRN's amount due, followed by `startPoll` 5000 ms after the payment; a failed follow-up opens the menu. */
+/** Tax: the PRN's amount due, followed by `startPoll` 5000 ms after the payment. */
 export const URA = amountDueMember({
   biller: AppConstants.URA,
   shortCode: BILL_CODES.URA_SHORT_CODE,
@@ -19,7 +18,6 @@ export const URA = amountDueMember({
   reasonPrefix: 'URA tax payment for ',
   waitMs: 5000,
   statusPhone: false,
-  failureUrl: screenUrl('bills'),
   bankName: () => '',
   successText: (_status, paid, id) =>
     markup`Thank you, you have successfully paid <b>${paid}</b> to URA, transaction ID <b>${id}</b>`,

@@ -12,7 +12,8 @@ import { confirmWithPin } from '../confirm-with-pin';
 import { ReceiptDraft, issueReceipt } from '../issue-receipt';
 import { receiptRecords } from '../receipt-records';
 import { MoneyFlow } from '../money-flow';
-import { busyCall, injectMoneyServices } from '../server-call';
+import { busyCall, injectMoneyServices, paymentCall } from '../server-call';
+import type { ApiService } from '../../core/api/api.service';
 import { quoteCharge } from '../charge-quote';
 import { dataMessageOrGeneric, field, isSuccess, joinName, messageOrGeneric, plain, replyData } from '../reply';
 
@@ -50,7 +51,7 @@ export class DepositPage {
   tax = 0;
 
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({
     phone: ['', [Validators.minLength(10), Validators.maxLength(10), Validators.pattern(LOCAL_PHONE)]],
     voucher: ['', [Validators.minLength(6), Validators.maxLength(10)]],
@@ -132,7 +133,7 @@ export class DepositPage {
   }
 
   private async depositByPhone(phone: string, amount: string): Promise<void> {
-    const reply = await this.call(() => this.services.api.depositCash({ customerPhone: phone, amount }));
+    const reply = await this.pay((api) => api.depositCash({ customerPhone: phone, amount }));
     if (!reply) return;
     if (!isSuccess(reply)) return this.refused(reply);
     const transactionId = field(replyData(reply), 'transactionId');
@@ -141,7 +142,7 @@ export class DepositPage {
   }
 
   private async depositByVoucher(voucher: string, lastDigits: string, amount: string): Promise<void> {
-    const reply = await this.call(() => this.services.api.voucherDeposit({ voucher, lastDigits, amount }));
+    const reply = await this.pay((api) => api.voucherDeposit({ voucher, lastDigits, amount }));
     if (!reply) return;
     if (!isSuccess(reply)) return this.refused(reply);
     const transactionId = field(replyData(reply), 'transactionId');
@@ -149,9 +150,9 @@ export class DepositPage {
   }
 
   private finish(draft: ReceiptDraft, amount: string): Promise<unknown> {
-    return issueReceipt(this.services, draft, {
+    return issueReceipt(this.services.lasting, draft, {
       successText: markup`Thank you, you have successfully deposited <b>${amount}</b>, transaction ID <b>${draft.transId}</b>`,
-      reset: () => this.form.reset(),
+      reset: () => this.toEntry(),
     });
   }
 
@@ -159,8 +160,18 @@ export class DepositPage {
     return busyCall(this.isLoading, this.services.display, request);
   }
 
+  private pay(request: (api: ApiService) => Promise<ApiReply>): Promise<ApiReply | null> {
+    return paymentCall(this.services, this.isLoading, request, () => this.toEntry());
+  }
+
+  private toEntry(): void {
+    this.form.reset();
+    this.amountEntry.forget();
+    this.customerName = '';
+  }
+
   private refused(reply: ApiReply): void {
-    void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
+    void this.services.lasting.display.showError(plain(dataMessageOrGeneric(reply)));
   }
 
   private toast(message: string): void {

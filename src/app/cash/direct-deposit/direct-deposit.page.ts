@@ -1,3 +1,4 @@
+import type { ApiService } from '../../core/api/api.service';
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Markup, markup } from '../../core/display/markup';
@@ -22,9 +23,9 @@ export class DirectDepositPage extends GroupScreen {
     return markup`You want to deposit <b>${this.form.controls.amount.value}</b> to the group account of <b>${this.lookup.groupName()}</b>`;
   }
 
-  protected send(): Promise<ApiReply> {
+  protected send(api: ApiService): Promise<ApiReply> {
     const { amount, name } = this.form.getRawValue();
-    return this.services.api.directGroupDeposit({
+    return api.directGroupDeposit({
       groupCode: this.lookup.groupCode(),
       amount,
       remarks: CASH_CODES.GROUP_DEPOSIT_REMARKS_PREFIX + name.trim(),

@@ -8,7 +8,7 @@ import { AmountEntry, amountProblem } from '../amount-entry';
 import { confirmWithPin } from '../confirm-with-pin';
 import { MoneyFlow } from '../money-flow';
 import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../reply';
-import { busyCall, injectMoneyServices } from '../server-call';
+import { injectMoneyServices, paymentCall } from '../server-call';
 
 @Component({
   selector: 'app-emoney-withdraw',
@@ -21,7 +21,7 @@ export class EmoneyWithdrawPage {
 
   readonly isLoading = signal(false);
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({ amount: ['', Validators.required] });
 
   /** The header's back control and the end of a withdrawal lead home. */
@@ -37,17 +37,28 @@ export class EmoneyWithdrawPage {
       const summary = markup`You want to withdraw <b>${amount}</b> of e-money from your account`;
       if (!(await confirmWithPin(this.services, summary))) return;
 
-      const reply = await busyCall(this.isLoading, this.services.display, () =>
-        this.services.api.emoneyWithdraw({ amount }),
+      const reply = await paymentCall(
+        this.services,
+        this.isLoading,
+        (api) => api.emoneyWithdraw({ amount }),
+        () => this.toEntry(),
       );
       if (!reply) return;
       const data = replyData(reply);
-      if (!isSuccess(reply)) return void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
+      const { display } = this.services.lasting;
+      if (!isSuccess(reply)) return void display.showError(plain(dataMessageOrGeneric(reply)));
       const transDate = field(data, 'transDate');
-      void this.services.display.showSuccess(
+      this.toEntry();
+      void display.showSuccess(
         markup`Your e-money withdrawal of <b>${amount}</b>  was successful and transaction ID <b>${field(data, 'transactionId')}</b> on ${transDate ? Formatter.formatDate(transDate) : ''}`,
       );
-      await this.goHome();
+      // A reply that comes after the agent went elsewhere leaves the agent there.
+      if (this.services.scope.shown()) await this.goHome();
     });
+  }
+
+  private toEntry(): void {
+    this.form.reset();
+    this.amountEntry.forget();
   }
 }

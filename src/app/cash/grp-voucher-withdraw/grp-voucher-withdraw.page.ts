@@ -1,3 +1,4 @@
+import type { ApiService } from '../../core/api/api.service';
 import { Component } from '@angular/core';
 import { Markup, markup } from '../../core/display/markup';
 import { ApiReply } from '../../core/models';
@@ -28,9 +29,9 @@ export class GrpVoucherWithdrawPage extends GroupMemberScreen {
     return markup`You want to withdraw <b>${amount}</b> with voucher <b>${voucher}</b> from the group <b>${this.lookup.groupName()}</b>`;
   }
 
-  protected send(): Promise<ApiReply> {
+  protected send(api: ApiService): Promise<ApiReply> {
     const { voucher, phone, amount, comment } = this.form.getRawValue();
-    return this.services.api.redeemGroupVoucher({
+    return api.redeemGroupVoucher({
       memberPhone: phone,
       amount,
       voucher,

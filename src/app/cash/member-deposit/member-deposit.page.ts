@@ -1,3 +1,4 @@
+import type { ApiService } from '../../core/api/api.service';
 import { Component } from '@angular/core';
 import { Markup, markup } from '../../core/display/markup';
 import { ApiReply } from '../../core/models';
@@ -24,9 +25,9 @@ export class MemberDepositPage extends GroupMemberScreen {
     return markup`You want to deposit <b>${amount}</b> with voucher <b>${voucher}</b> to the group <b>${this.lookup.groupName()}</b>`;
   }
 
-  protected send(): Promise<ApiReply> {
+  protected send(api: ApiService): Promise<ApiReply> {
     const { voucher, phone, amount, comment } = this.form.getRawValue();
-    return this.services.api.groupDeposit({
+    return api.groupDeposit({
       groupCode: this.lookup.groupCode(),
       memberPhone: phone,
       amount,

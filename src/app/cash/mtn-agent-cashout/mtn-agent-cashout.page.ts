@@ -8,7 +8,7 @@ import { LOCAL_PHONE } from '../cash-texts';
 import { confirmWithPin } from '../confirm-with-pin';
 import { MoneyFlow } from '../money-flow';
 import { field, isSuccess, plain, replyData, replyMessage } from '../reply';
-import { busyCall, injectMoneyServices } from '../server-call';
+import { busyCall, injectMoneyServices, paymentCall } from '../server-call';
 
 export const CASHOUT_MINIMUM = 5000;
 export const CASHOUT_MINIMUM_TEXT = 'The minimum amount for a cash-out is UGX 5,000';
@@ -35,7 +35,7 @@ export class MtnAgentCashoutPage {
   readonly isLoading = signal(false);
   customerName = '';
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({
     phone: [
       '',
@@ -62,12 +62,18 @@ export class MtnAgentCashoutPage {
       const summary = markup`You want to Withdraw <b>${amount}</b> from <b>${phone}</b> of <b>${this.customerName}</b>`;
       if (!(await confirmWithPin(this.services, summary))) return;
 
-      const debit = await this.call(() =>
-        this.services.api.debitMoMoAccount({ amount, customerPhoneNumber: phone, customer: this.customerName }),
+      const debit = await paymentCall(
+        this.services,
+        this.isLoading,
+        (api) => api.debitMoMoAccount({ amount, customerPhoneNumber: phone, customer: this.customerName }),
+        () => this.resetFormControl(),
       );
       if (!debit) return;
-      if (!isSuccess(debit)) return this.error(refusalText(debit, (r) => messageAndDescription(r, ' - ')));
-      void this.services.display.showSuccess(plain(messageAndDescription(debit, ' : ')));
+      const { display } = this.services.lasting;
+      if (!isSuccess(debit)) {
+        return void display.showError(plain(refusalText(debit, (r) => messageAndDescription(r, ' - '))));
+      }
+      void display.showSuccess(plain(messageAndDescription(debit, ' : ')));
       this.resetFormControl();
     });
   }

@@ -9,7 +9,8 @@ import { CASH_CODES } from '../cash-codes';
 import { LOCAL_PHONE } from '../cash-texts';
 import { confirmWithPin } from '../confirm-with-pin';
 import { MoneyFlow } from '../money-flow';
-import { OUTCOME_UNKNOWN_TEXT, pollTransactionStatus } from '../poll-transaction-status';
+import { payAndFollow } from '../payment-tail';
+import { pollTransactionStatus } from '../poll-transaction-status';
 import { dataMessageOrGeneric, field, isSuccess, messageOrGeneric, plain, replyData } from '../reply';
 import { busyCall, injectMoneyServices } from '../server-call';
 import { airtelHolderName, mtnHolderName } from '../wallet-holder';
@@ -44,7 +45,7 @@ export class SendMoneyPage implements OnInit {
   private onScreen = true;
 
   readonly amountEntry = new AmountEntry(0);
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   readonly mtn_form = inject(FormBuilder).nonNullable.group({
     receiver: [
       '',
@@ -103,42 +104,41 @@ export class SendMoneyPage implements OnInit {
 
   private async send(): Promise<void> {
     const { receiver, send_amount, comment } = this.mtn_form.getRawValue();
-    const reply = await this.call(
-      () =>
-        this.services.api.sendMoney({
+    const lasting = this.services.lasting;
+    // Unless the send was refused, the money may be on its way: a second tap starts from an empty form.
+    await payAndFollow({
+      services: this.services,
+      isLoading: this.isLoading,
+      pay: (api) =>
+        api.sendMoney({
           amount: send_amount,
           receiver: Formatter.addCountryCode(receiver),
           reason: comment,
           name: this.customer,
           utilityName: this.wallet() === 'MTN' ? CASH_CODES.MTN_WALLET : CASH_CODES.AIRTEL_WALLET,
         }),
-      true,
-    );
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      this.isLoading.set(false);
-      return void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
-    }
-    const mmRef = field(replyData(reply), 'mmRef');
-    if (!mmRef) {
-      // Accepted, but without a reference nothing can be followed: asking about "" would read as a refusal.
-      this.isLoading.set(false);
-      return void this.services.display.showInfo(OUTCOME_UNKNOWN_TEXT);
-    }
-    const outcome = await pollTransactionStatus(this.services, {
-      query: () => this.services.api.checkMobileMoneyStatus({ mmRef }),
-      startAfterMs: SEND_FOLLOW_UP_MS,
-      setLoading: (busy) => this.isLoading.set(busy),
-      isScreenActive: () => this.onScreen,
-      onCompleted: (data, _reply, screenActive) => this.sent(data, screenActive),
+      refusalText: (reply) => plain(dataMessageOrGeneric(reply)),
+      reference: (data) => field(data, 'mmRef'),
+      followUp: (mmRef) =>
+        pollTransactionStatus(lasting, {
+          query: () => lasting.api.checkMobileMoneyStatus({ mmRef }),
+          startAfterMs: SEND_FOLLOW_UP_MS,
+          setLoading: (busy) => this.isLoading.set(busy),
+          isScreenActive: () => this.onScreen && this.services.scope.shown(),
+          onCompleted: (data, _reply, screenActive) => this.sent(data, screenActive),
+        }),
+      toEntry: () => {
+        this.mtn_form.reset();
+        this.amountEntry.forget();
+        this.customer = '';
+      },
     });
-    // The money is on its way: a second tap must start from an empty form, not send the same transfer again.
-    if (outcome === 'accepted' || outcome === 'completed') this.mtn_form.reset();
   }
 
   private async sent(data: ReplyData, screenActive: boolean): Promise<void> {
     const id = field(data, 'transactionId') || field(data, 'transId');
-    void this.services.display.showSuccess(
+    this.mtn_form.reset();
+    void this.services.lasting.display.showSuccess(
       markup`Your transaction request was successful,<br>Transaction ID:<strong>${id}</strong> `,
     );
     if (screenActive) await this.nav.back();

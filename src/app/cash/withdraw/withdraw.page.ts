@@ -1,7 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
-import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply, ServiceItem } from '../../core/models';
@@ -22,7 +21,8 @@ import {
   plain,
   replyData,
 } from '../reply';
-import { busyCall, injectMoneyServices } from '../server-call';
+import { busyCall, injectMoneyServices, paymentCall } from '../server-call';
+import type { ApiService } from '../../core/api/api.service';
 import { airtelHolderName, mtnHolderName } from '../wallet-holder';
 import { readWalletOptions } from '../wallet-options';
 import { StatusOutcome, WithdrawStatusModal } from './withdraw-status/withdraw-status.modal';
@@ -62,7 +62,7 @@ export class WithdrawPage implements OnInit {
   customer = '';
 
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   readonly form = this.fb.group({
     voucher: ['', [Validators.required, Validators.minLength(5), Validators.maxLength(10)]],
     sender_digits: [
@@ -122,20 +122,20 @@ export class WithdrawPage implements OnInit {
 
   async withdrawByVoucher(): Promise<void> {
     const { voucher, sender_digits, amount } = this.form.getRawValue();
-    const reply = await this.call(() =>
-      this.services.api.voucherWithdraw({ amount, voucher, lastDigits: sender_digits }),
-    );
+    const reply = await this.pay((api) => api.voucherWithdraw({ amount, voucher, lastDigits: sender_digits }));
     if (!reply) return;
     const data = replyData(reply);
-    if (!isSuccess(reply) || !data) return void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
+    if (!isSuccess(reply) || !data) {
+      return void this.services.lasting.display.showError(plain(dataMessageOrGeneric(reply)));
+    }
     const transactionId = field(data, 'transactionId');
     const transDate = field(data, 'transDate');
     await issueReceipt(
-      this.services,
+      this.services.lasting,
       receiptRecords.voucherWithdraw({ voucher, senderDigits: sender_digits, amount, transactionId }),
       {
         successText: markup`You have successfully paid out <b>${amount}</b> for the voucher, transaction ID <b>${transactionId}</b> on ${transDate ? Formatter.formatDate(transDate) : ''}`,
-        reset: () => this.form.reset(),
+        reset: () => this.toEntry(),
       },
     );
   }
@@ -156,16 +156,16 @@ export class WithdrawPage implements OnInit {
 
   async doInitiate(): Promise<void> {
     const { requester, secret_code } = this.airtel_form.getRawValue();
-    const reply = await this.call(() =>
-      this.services.api.airtelWithdraw({ recipient: Formatter.addCountryCode(requester), voucher: secret_code }),
+    const reply = await this.pay((api) =>
+      api.airtelWithdraw({ recipient: Formatter.addCountryCode(requester), voucher: secret_code }),
     );
     if (!reply) return;
-    if (!isSuccess(reply)) return void this.services.display.showError(plain(messageOrDataMessage(reply)));
+    if (!isSuccess(reply)) return void this.services.lasting.display.showError(plain(messageOrDataMessage(reply)));
     const data = replyData(reply);
     const id = data ? `\nTransaction ID: ${field(data, 'transId')}` : '';
     // Paid out: a second tap must not find the same secret code ready to be paid out again.
     this.airtel_form.reset();
-    void this.services.display.showSuccess(plain(WITHDRAW_TEXTS.airtelReceived + id));
+    void this.services.lasting.display.showSuccess(plain(WITHDRAW_TEXTS.airtelReceived + id));
   }
 
   async validateMtnCustomer(): Promise<void> {
@@ -181,8 +181,8 @@ export class WithdrawPage implements OnInit {
 
   async initiateMtnWithdraw(): Promise<void> {
     const { requester, requester_amount, comment } = this.mtn_form.getRawValue();
-    const reply = await this.call(() =>
-      this.services.api.initiateMtnWithdraw({
+    const reply = await this.pay((api) =>
+      api.initiateMtnWithdraw({
         amount: requester_amount,
         requester: Formatter.addCountryCode(requester),
         reason: comment,
@@ -191,9 +191,14 @@ export class WithdrawPage implements OnInit {
       }),
     );
     if (!reply) return;
-    if (!isSuccess(reply)) return void this.services.display.showError(plain(messageOrDataMessage(reply)));
+    const { display } = this.services.lasting;
+    if (!isSuccess(reply)) return void display.showError(plain(messageOrDataMessage(reply)));
     const reference = field(replyData(reply), 'referenceNo');
-    if (!reference) return void this.services.display.showError(AppConstants.GENERIC_ERROR);
+    // Accepted without its reference, or for a screen that is gone: nothing to follow here.
+    if (!reference || !this.services.scope.alive()) {
+      this.toEntry();
+      return void display.showInfo(OUTCOME_UNKNOWN_TEXT);
+    }
     await this.openStatusSheet(reference);
   }
 
@@ -209,12 +214,16 @@ export class WithdrawPage implements OnInit {
     const outcome = (await sheet.onDidDismiss<StatusOutcome>()).data;
     const { display } = this.services;
     // Closed from outside (the idle sign-out): whether the money moved is not known here.
-    if (!outcome) return void display.showInfo(OUTCOME_UNKNOWN_TEXT);
+    if (!outcome) {
+      this.toEntry();
+      return void display.showInfo(OUTCOME_UNKNOWN_TEXT);
+    }
     if (outcome.status) {
+      this.toEntry();
       void display.showSuccess(
         markup`The withdrawal was successful, transaction ID <b>${field(outcome.data, 'transactionId')}</b>`,
       );
-      await this.nav.back();
+      if (this.services.scope.shown()) await this.nav.back();
       return;
     }
     const message = field(outcome.data, 'message') || outcome.message || WITHDRAW_TEXTS.notAuthorised;
@@ -223,6 +232,17 @@ export class WithdrawPage implements OnInit {
 
   private call(request: () => Promise<ApiReply>): Promise<ApiReply | null> {
     return busyCall(this.isLoading, this.services.display, request);
+  }
+
+  private pay(request: (api: ApiService) => Promise<ApiReply>): Promise<ApiReply | null> {
+    return paymentCall(this.services, this.isLoading, request, () => this.toEntry());
+  }
+
+  /** The forms as they start, the last amount and holder forgotten. */
+  private toEntry(): void {
+    this.initializeForms();
+    this.amountEntry.forget();
+    this.customer = '';
   }
 }
 

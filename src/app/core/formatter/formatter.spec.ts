@@ -29,6 +29,10 @@ describe('Formatter', () => {
     { value: '1500', shown: 'UGX 1,500' },
     { value: '2500000', shown: 'UGX 2,500,000' },
     { value: '12.5abc', shown: 'UGX 12.5' },
+    { value: '436016353868389', shown: 'UGX 436,016,353,868,389' },
+    { value: '436016353868389.94', shown: 'UGX 436,016,353,868,389.94' },
+    { value: '1500.005', shown: 'UGX 1,500.01' },
+    { value: -1500, shown: 'UGX -1,500' },
   ])('convertToCurrency("$value") shows "$shown"', ({ value, shown }) => {
     expect(Formatter.convertToCurrency(value)).toBe(shown);
   });
@@ -40,6 +44,14 @@ describe('Formatter', () => {
     { text: 'UGX 1,000', minimum: 1000, ok: true, message: '' },
     { text: '999', minimum: 1000, ok: false, message: Formatter.AMOUNT_TOO_SMALL_MESSAGE + '1000' },
     { text: '', minimum: 1000, ok: false, message: Formatter.AMOUNT_REQUIRED_MESSAGE + '1000' },
+    // Not a number at all: never a payable amount, whatever Number() makes of it.
+    ...['NaN', 'xx', 'N/A', '1e5', '0x10', 'Infinity', '-1000', '1.2.3', ' '].map((text) => ({
+      text,
+      minimum: undefined,
+      ok: false,
+      message: Formatter.AMOUNT_REQUIRED_MESSAGE + '500',
+    })),
+    { text: '436016353867814', minimum: undefined, ok: true, message: '' },
   ])('amountIsValid("$text", $minimum) is $ok', ({ text, minimum, ok, message }) => {
     expect(Formatter.amountIsValid(text, minimum)).toEqual([ok, message]);
   });

@@ -7,6 +7,30 @@ export const AIRTEL_PREFIXES: readonly string[] = ['070', '075', '074'];
 export const MTN_PREFIXES: readonly string[] = ['077', '078', '076'];
 
 /** Stateless helpers for amounts, phone numbers, networks, identity numbers, charge texts and dates. */
+/** An amount as typed and sent: digits, with an optional decimal part. */
+const PLAIN_AMOUNT = /^[0-9]+(\.[0-9]+)?$/;
+const LEADING_DECIMAL = /^([+-]?)([0-9]*)(?:\.([0-9]+))?/;
+
+/** The decimal number at the start of a text in hundredths, rounded half up; null when it starts with none. */
+export function toCents(text: string): bigint | null {
+  const match = LEADING_DECIMAL.exec(String(text ?? '').trimStart());
+  if (!match || (match[2] === '' && match[3] === undefined)) return null;
+  const [, sign, whole, fraction = ''] = match;
+  const digits = fraction.padEnd(3, '0');
+  const cents = BigInt(whole || '0') * 100n + BigInt(digits.slice(0, 2)) + (digits[2] >= '5' ? 1n : 0n);
+  return sign === '-' ? -cents : cents;
+}
+
+/** Hundredths as decimal text without trailing zeros (1050050 is "10500.5"), grouped by thousands if asked. */
+export function centsToText(cents: bigint, grouped = false): string {
+  const negative = cents < 0n;
+  const size = negative ? -cents : cents;
+  const whole = (size / 100n).toString();
+  const fraction = (size % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+  const wholeText = grouped ? whole.replace(/\B(?=([0-9]{3})+(?![0-9]))/g, ',') : whole;
+  return `${negative ? '-' : ''}${wholeText}${fraction ? `.${fraction}` : ''}`;
+}
+
 export class Formatter {
   static readonly AIRTEL_NETWORK_TEXT = 'AIRTEL';
   static readonly UNKNOWN_NETWORK_TEXT = 'UNKNOWN';
@@ -77,6 +101,9 @@ export class Formatter {
 
   static convertToCurrency(value: unknown, currency: string = AppConstants.CURRENCY): string {
     const text = String(value ?? '');
+    // Read as decimal text, so that a 15-digit amount keeps every digit.
+    const cents = toCents(text);
+    if (cents !== null) return `${currency} ${centsToText(cents, true)}`;
     const amount = text.trim() === '' ? 0 : parseFloat(text.trimStart());
     const formatted = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 }).format(
       amount,
@@ -88,7 +115,10 @@ export class Formatter {
     if (text === '' || text === null || text === undefined) {
       return [false, `${Formatter.AMOUNT_REQUIRED_MESSAGE}${minimum}`];
     }
-    if (Number(Formatter.strToAmountStr(text)) < minimum) {
+    const amount = Formatter.strToAmountStr(text);
+    // "NaN", "xx", "1e5", "0x10" or "Infinity" is no amount: Number() would let some through and read others as 0.
+    if (!PLAIN_AMOUNT.test(amount)) return [false, `${Formatter.AMOUNT_REQUIRED_MESSAGE}${minimum}`];
+    if (Number(amount) < minimum) {
       return [false, `${Formatter.AMOUNT_TOO_SMALL_MESSAGE}${minimum}`];
     }
     return [true, ''];

@@ -46,6 +46,8 @@ export class SessionService {
   private orgShortCode = '';
   private agentName = '';
   private signedIn = false;
+  /** Counts sign-ins, so that what one sign-in started can tell when the next one has begun. */
+  private signIns = 0;
   private banks: unknown[] = [];
   private nwscAreas: unknown[] = [];
   private currentUrl = '';
@@ -101,6 +103,7 @@ export class SessionService {
   /** Set only when the access check admits the agent; the guard needs it beside the stored flag. */
   markSignedIn(): void {
     this.signedIn = true;
+    this.signIns += 1;
   }
   /** Cleared at the start of every sign-in attempt. */
   clearSignedIn(): void {
@@ -108,6 +111,10 @@ export class SessionService {
   }
   isSignedIn(): boolean {
     return this.signedIn;
+  }
+  /** The sign-in under way, or null while nobody is signed in. */
+  currentSignIn(): number | null {
+    return this.signedIn ? this.signIns : null;
   }
   /** Every sign-out revokes access: the mark and the agent's values go. */
   signOut(): void {

@@ -17,6 +17,7 @@ export const SIGN_OUT_REMOVED_KEYS: readonly string[] = [
   AppConstants.AGENT_DATA,
   AppConstants.CUSTOMER_DATA,
   AppConstants.customerDataAdd,
+  AppConstants.PENDING_REGISTRATION,
 ];
 
 /** Closes the top overlay of a controller, if one is open. */

@@ -6,7 +6,6 @@ import { AmountEntry, amountProblem } from '../../cash/amount-entry';
 import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { issueReceipt } from '../../cash/issue-receipt';
 import { MoneyFlow } from '../../cash/money-flow';
-import { OUTCOME_UNKNOWN_TEXT } from '../../cash/poll-transaction-status';
 import {
   dataMessageOrGeneric,
   field,
@@ -16,8 +15,10 @@ import {
   plain,
   replyData,
 } from '../../cash/reply';
-import { busyCall, injectMoneyServices } from '../../cash/server-call';
-import { StartPollOptions, startPoll } from '../../cash/status-checks';
+import { busyCall, injectMoneyServices, paymentCall } from '../../cash/server-call';
+import { payAndFollow } from '../../cash/payment-tail';
+import { StartPollOptions, billStatusQuery, startPoll } from '../../cash/status-checks';
+import type { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Message } from '../../core/display/display.service';
 import { markup } from '../../core/display/markup';
@@ -81,7 +82,7 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
   agent: AgentRecord | null = null;
 
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   readonly depositForm = this.fb.group({
     bankAccount: ['', [Validators.required, Validators.minLength(10)]],
     phone: [
@@ -217,9 +218,11 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
     const summary = markup`You want to deposit <b>${amount}</b> to account <b>${bankAccount}</b> of <b>${holder}</b><br>at a charge of <b>${Formatter.convertToCurrency(quote.charge)}</b> and tax of <b>${Formatter.convertToCurrency(quote.tax)}</b>`;
     if (!(await confirmWithPin(this.services, summary))) return;
 
-    const reply = await this.call(
-      () =>
-        this.services.api.bankDeposit({
+    const receipt = { agentCode: this.agentCode(), customerName: holder, phone, amount, accountNo: bankAccount };
+    const { charge, tax } = quote;
+    await this.payAndFollow(
+      (api) =>
+        api.bankDeposit({
           amount,
           customerPhone: Formatter.addCountryCode(phone),
           bankAccountNo: bankAccount,
@@ -227,41 +230,30 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
           reason: comment,
           customerName: holder,
         }),
-      true,
+      FLOAT_FIELDS.bankReference,
+      (ref, api) => ({
+        query: () => billStatusQuery(api, ref),
+        waitMs: PARTNER_STATUS_WAIT_MS,
+        giveUpText: AGENCY_TEXTS.partnerNotice,
+        onCompleted: (data, _reply, screenActive) => {
+          const transactionId = field(data, FLOAT_FIELDS.transactionId);
+          const transDate = field(data, FLOAT_FIELDS.transDate);
+          const on = transDate ? markup`</b> on ${Formatter.formatDate(transDate)}` : markup`</b>`;
+          return this.finish(
+            floatReceipts.bankDeposit({
+              ...receipt,
+              charge,
+              exciseDuty: tax,
+              transactionId,
+              bankName: this.bankName,
+              comment,
+            }),
+            markup`Thank you, you have successfully deposited <b>${amount}</b> to account <b>${bankAccount}</b>, transaction ID <b>${transactionId}${on}`,
+            screenActive,
+          );
+        },
+      }),
     );
-    if (!reply) return;
-    const ref = this.reference(reply, FLOAT_FIELDS.bankReference);
-    if (!ref) return;
-    const receipt = { agentCode: this.agentCode(), customerName: holder, phone, amount, accountNo: bankAccount };
-    const { charge, tax } = quote;
-    await this.followUp({
-      query: () =>
-        this.services.api.checkBilStatus({
-          referenceNo: ref,
-          dataRequired: false,
-          appType: AppConstants.APP_TYPE,
-          customerRef: '',
-        }),
-      waitMs: PARTNER_STATUS_WAIT_MS,
-      giveUpText: AGENCY_TEXTS.partnerNotice,
-      onCompleted: (data, _reply, screenActive) => {
-        const transactionId = field(data, FLOAT_FIELDS.transactionId);
-        const transDate = field(data, FLOAT_FIELDS.transDate);
-        const on = transDate ? markup`</b> on ${Formatter.formatDate(transDate)}` : markup`</b>`;
-        return this.finish(
-          floatReceipts.bankDeposit({
-            ...receipt,
-            charge,
-            exciseDuty: tax,
-            transactionId,
-            bankName: this.bankName,
-            comment,
-          }),
-          markup`Thank you, you have successfully deposited <b>${amount}</b> to account <b>${bankAccount}</b>, transaction ID <b>${transactionId}${on}`,
-          screenActive,
-        );
-      },
-    });
   }
 
   // The deposit to an ABC bank.
@@ -287,45 +279,42 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
     const summary = markup`You want to deposit <b>${amount}</b> to account <b>${bankAccount}</b> of  <b>${holder}</b><br><b><small>Charge: ${charge}</small></b>`;
     if (!(await confirmWithPin(this.services, summary))) return;
 
-    const reply = await this.call(
-      () =>
-        this.services.api.abcDeposit({
+    const receipt = { agentCode: this.agentCode(), customerName: holder, phone, amount, accountNo: bankAccount };
+    await this.payAndFollow(
+      (api) =>
+        api.abcDeposit({
           amount,
           customerPhone: Formatter.addCountryCode(phone),
           bankAccount,
           customer: holder,
           vendorCode: this.bankCode,
         }),
-      true,
+      FLOAT_FIELDS.abcReference,
+      (ref, api) => ({
+        query: async () => {
+          const answer = await api.checkAbcStatus({ referenceNo: ref });
+          console.log(`STATUS RESPONSE status ${String(answer?.status)}, code ${String(answer?.code)}`);
+          return answer;
+        },
+        waitMs: ABC_STATUS_WAIT_MS,
+        giveUpText: AGENCY_TEXTS.abcNotice,
+        onCompleted: (status, _reply, screenActive) => {
+          const transactionId = field(status, FLOAT_FIELDS.transactionId);
+          return this.finish(
+            floatReceipts.bankDeposit({
+              ...receipt,
+              charge: Formatter.strToAmountStr(charge),
+              exciseDuty: '0',
+              transactionId,
+              bankName: this.bankName,
+              comment,
+            }),
+            markup`Your deposit to <b>${this.bankName}</b> was successful, transaction ID <b>${transactionId}</b>.`,
+            screenActive,
+          );
+        },
+      }),
     );
-    if (!reply) return;
-    const ref = this.reference(reply, FLOAT_FIELDS.abcReference);
-    if (!ref) return;
-    const receipt = { agentCode: this.agentCode(), customerName: holder, phone, amount, accountNo: bankAccount };
-    await this.followUp({
-      query: async () => {
-        const answer = await this.services.api.checkAbcStatus({ referenceNo: ref });
-        console.log(`STATUS RESPONSE status ${String(answer?.status)}, code ${String(answer?.code)}`);
-        return answer;
-      },
-      waitMs: ABC_STATUS_WAIT_MS,
-      giveUpText: AGENCY_TEXTS.abcNotice,
-      onCompleted: (status, _reply, screenActive) => {
-        const transactionId = field(status, FLOAT_FIELDS.transactionId);
-        return this.finish(
-          floatReceipts.bankDeposit({
-            ...receipt,
-            charge: Formatter.strToAmountStr(charge),
-            exciseDuty: '0',
-            transactionId,
-            bankName: this.bankName,
-            comment,
-          }),
-          markup`Your deposit to <b>${this.bankName}</b> was successful, transaction ID <b>${transactionId}</b>.`,
-          screenActive,
-        );
-      },
-    });
   }
 
   // The own bank's voucher withdrawal.
@@ -347,9 +336,14 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
       );
     }
 
-    const reply = await this.call(() => this.services.api.dvuVoucherWithdraw({ amount, recipient: phone, voucher }));
+    const reply = await paymentCall(
+      this.services,
+      this.isLoading,
+      (api) => api.dvuVoucherWithdraw({ amount, recipient: phone, voucher }),
+      () => this.toEntry(),
+    );
     if (!reply) return;
-    if (!isSuccess(reply)) return this.showError(plain(dataMessageOrGeneric(reply)));
+    if (!isSuccess(reply)) return void this.services.lasting.display.showError(plain(dataMessageOrGeneric(reply)));
     const transactionId = field(replyData(reply), FLOAT_FIELDS.transactionId);
     await this.finish(
       floatReceipts.voucherWithdraw({
@@ -394,52 +388,60 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
     if (!chosen && !this.destroyed) await this.nav.navigateBack(TABS_HOME_URL);
   }
 
-  /** The follow-up of both deposits: the form stays locked and the overlay on until the final outcome. */
-  private followUp(
-    options: Pick<StartPollOptions, 'query' | 'waitMs' | 'giveUpText' | 'onCompleted'>,
+  /** Both deposits: the payment, then its follow-up; the form stays locked and the overlay on until the outcome. */
+  private payAndFollow(
+    pay: (api: ApiService) => Promise<ApiReply>,
+    referenceField: string,
+    followUp: (
+      ref: string,
+      api: ApiService,
+    ) => Pick<StartPollOptions, 'query' | 'waitMs' | 'giveUpText' | 'onCompleted'>,
   ): Promise<unknown> {
-    return startPoll(
-      {
-        display: this.services.display,
-        session: this.services.session,
-        router: { navigateByUrl: (url) => this.nav.navigateBack(url) },
-      },
-      {
-        ...options,
-        giveUpUrl: TABS_HOME_URL,
-        onQueryFailure: 'counts',
-        setLoading: (busy) => this.isLoading.set(busy),
-        isScreenActive: () => this.onScreen && !this.destroyed,
-        destroy$: this.destroy$,
-        destroyEndsWait: true,
-      },
-    );
+    const services = this.services.lasting;
+    return payAndFollow({
+      services: this.services,
+      isLoading: this.isLoading,
+      pay,
+      refusalText: (reply) => plain(messageOrDataMessage(reply)),
+      reference: (data) => field(data, referenceField),
+      followUp: (ref) =>
+        startPoll(
+          {
+            display: services.display,
+            session: services.session,
+            router: {
+              navigateByUrl: (url) => (this.onItsScreen() ? this.nav.navigateBack(url) : Promise.resolve(false)),
+            },
+          },
+          {
+            ...followUp(ref, services.api),
+            giveUpUrl: TABS_HOME_URL,
+            setLoading: (busy) => this.isLoading.set(busy),
+            isScreenActive: () => this.onItsScreen(),
+            destroy$: this.destroy$,
+            destroyEndsWait: true,
+          },
+        ),
+      toEntry: () => this.toEntry(),
+    });
   }
 
-  /** The reference of an accepted deposit, or null after its refusal (or a reply without one) is shown. */
-  private reference(reply: ApiReply<ReplyData>, name: string): string | null {
-    if (!isSuccess(reply)) {
-      this.isLoading.set(false);
-      this.showError(plain(messageOrDataMessage(reply)));
-      return null;
-    }
-    const ref = field(replyData(reply), name);
-    if (!ref) {
-      // Accepted, but nothing to follow: asking about "" would read as a refusal.
-      this.isLoading.set(false);
-      void this.services.display.showInfo(OUTCOME_UNKNOWN_TEXT);
-      return null;
-    }
-    return ref;
+  /** The chosen road's form as it starts; the check, the quote and the last amount are forgotten. */
+  private toEntry(): void {
+    this.customerName = '';
+    this.depositForm.reset();
+    this.voucherForm.reset();
+    this.amountEntry.forget();
+  }
+
+  private onItsScreen(): boolean {
+    return this.onScreen && !this.destroyed && this.services.scope.alive();
   }
 
   private finish(draft: Parameters<typeof issueReceipt>[1], successText: Message, screenActive: boolean) {
-    return issueReceipt(this.services, draft, {
+    return issueReceipt(this.services.lasting, draft, {
       successText,
-      reset: () => {
-        this.depositForm.reset();
-        this.voucherForm.reset();
-      },
+      reset: () => this.toEntry(),
       openUrl: screenActive ? undefined : null,
     });
   }

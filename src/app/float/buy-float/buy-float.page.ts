@@ -5,7 +5,7 @@ import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { issueReceipt } from '../../cash/issue-receipt';
 import { MoneyFlow } from '../../cash/money-flow';
 import { dataMessageOrGeneric, field, isSuccess, joinName, plain, replyData } from '../../cash/reply';
-import { busyCall, injectMoneyServices } from '../../cash/server-call';
+import { busyCall, injectMoneyServices, paymentCall } from '../../cash/server-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
@@ -60,7 +60,7 @@ export class BuyFloatPage {
   tax = 0;
 
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({
     vendor: ['', Validators.required],
     agent_id: ['', Validators.required],
@@ -160,24 +160,28 @@ export class BuyFloatPage {
       const summary = markup`You want to buy float of <b>${amount}</b> for agent <b>${agent_id}</b>, <b>${agentName}</b> at a charge of <b>${Formatter.convertToCurrency(quote.charge)}</b> and tax of <b>${Formatter.convertToCurrency(quote.tax)}</b>.`;
       if (!(await confirmWithPin(this.services, summary))) return;
 
-      const reply = await this.call(() =>
-        this.services.api.buyFloat({
-          vendorId: vendor,
-          billRefNo: agent_id,
-          amount,
-          utilityName: values.utilityName,
-          vendorCode: values.purchaseVendorCode,
-          customerRefNo: this.vendorRefNo,
-          remarks: `${FLOAT_CODES.FLOAT_REMARKS_PREFIX}${agent_id}`,
-          requester,
-        }),
+      const reply = await paymentCall(
+        this.services,
+        this.isLoading,
+        (api) =>
+          api.buyFloat({
+            vendorId: vendor,
+            billRefNo: agent_id,
+            amount,
+            utilityName: values.utilityName,
+            vendorCode: values.purchaseVendorCode,
+            customerRefNo: this.vendorRefNo,
+            remarks: `${FLOAT_CODES.FLOAT_REMARKS_PREFIX}${agent_id}`,
+            requester,
+          }),
+        () => this.startAgain(),
       );
       if (!reply) return;
-      if (!isSuccess(reply)) return void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
+      if (!isSuccess(reply)) return void this.services.lasting.display.showError(plain(dataMessageOrGeneric(reply)));
       // The float is bought: the receipt holds what the reply gives, an absent id left empty.
       const transactionId = field(replyData(reply), FLOAT_FIELDS.transactionId);
       await issueReceipt(
-        this.services,
+        this.services.lasting,
         floatReceipts.floatPurchase({
           serviceDesc: values.serviceDesc,
           agentNumber: agent_id,

@@ -6,7 +6,7 @@ import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { issueReceipt } from '../../cash/issue-receipt';
 import { MoneyFlow } from '../../cash/money-flow';
 import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../cash/reply';
-import { busyCall, injectMoneyServices } from '../../cash/server-call';
+import { busyCall, injectMoneyServices, paymentCall } from '../../cash/server-call';
 import type { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Markup, markup } from '../../core/display/markup';
@@ -48,7 +48,7 @@ export abstract class FloatMoveScreen {
   readonly isLoading = signal(false);
   orgName = '';
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({
     shortCode: ['', Validators.required],
     amount: ['', Validators.required],
@@ -68,15 +68,20 @@ export abstract class FloatMoveScreen {
       this.orgName = orgName;
       if (!(await confirmWithPin(this.services, this.settings.pinSummary(amount, orgName)))) return;
 
-      const reply = await this.call(() => this.settings.send(this.services.api, shortCode, amount));
+      const reply = await paymentCall(
+        this.services,
+        this.isLoading,
+        (api) => this.settings.send(api, shortCode, amount),
+        () => this.toEntry(),
+      );
       if (!reply) return;
-      if (!isSuccess(reply)) return void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
+      if (!isSuccess(reply)) return void this.services.lasting.display.showError(plain(dataMessageOrGeneric(reply)));
       // The float has moved: the receipt holds what the reply gives, absent pieces left empty.
       const data = replyData(reply);
       const transactionId = field(data, FLOAT_FIELDS.transactionId);
       const transDate = field(data, FLOAT_FIELDS.transDate);
       await issueReceipt(
-        this.services,
+        this.services.lasting,
         floatReceipts.floatMove({
           serviceDesc: this.settings.serviceDesc,
           refSuffix: this.settings.refSuffix,
@@ -92,10 +97,16 @@ export abstract class FloatMoveScreen {
             transactionId,
             transDate ? Formatter.formatDate(transDate) : '',
           ),
-          reset: () => this.form.reset(),
+          reset: () => this.toEntry(),
         },
       );
     });
+  }
+
+  private toEntry(): void {
+    this.form.reset();
+    this.amountEntry.forget();
+    this.orgName = '';
   }
 
   /** The other agent's organisation name, or null once the reason it is not found has been shown. */

@@ -5,7 +5,7 @@ import { AmountEntry, amountDigits, amountProblem } from '../../cash/amount-entr
 import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { MoneyFlow } from '../../cash/money-flow';
 import { isSuccess, messageOrDataMessage, plain } from '../../cash/reply';
-import { busyCall, injectMoneyServices } from '../../cash/server-call';
+import { injectMoneyServices, paymentCall } from '../../cash/server-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
@@ -44,7 +44,7 @@ export class FloatTransferPage {
   readonly texts = ATM_TEXTS;
   readonly isLoading = signal(false);
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({ amount: ['', Validators.required] });
 
   back(): Promise<boolean> {
@@ -59,17 +59,23 @@ export class FloatTransferPage {
       const summary = markup`You want to withdraw <b>${amount}</b> from your account over the ATM.\n Enter PIN`;
       if (!(await confirmWithPin(this.services, summary))) return;
 
-      const reply = await busyCall(this.isLoading, this.services.display, () =>
-        this.services.api.withdrawVoucher({ amount }),
+      const reply = await paymentCall(
+        this.services,
+        this.isLoading,
+        (api) => api.withdrawVoucher({ amount }),
+        () => this.form.reset(),
       );
       if (!reply) return;
       // The reply may name the voucher: only its outcome goes to the console.
       console.log(`ATM VOUCHER RESP: status ${String(reply.status)}, code ${String(reply.code)}`);
-      if (!isSuccess(reply)) return void this.services.display.showError(plain(messageOrDataMessage(reply)));
-      void this.services.display.showSuccess(
+      const { display } = this.services.lasting;
+      if (!isSuccess(reply)) return void display.showError(plain(messageOrDataMessage(reply)));
+      this.form.reset();
+      void display.showSuccess(
         markup`Your request to withdraw <b>${amount}</b> at the ATM was received. The voucher code will be sent to you by SMS.`,
       );
-      await this.back();
+      // A reply that comes after the agent went elsewhere leaves the agent there.
+      if (this.services.scope.shown()) await this.back();
     });
   }
 }

@@ -1,3 +1,4 @@
+import { SessionService } from '../../core/session/session.service';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
@@ -38,6 +39,8 @@ describe('AddCustomerPage', () => {
         { provide: NavController, useValue: nav },
       ],
     });
+    // The screen lives behind the sign-in.
+    TestBed.inject(SessionService).markSignedIn();
     const fixture = TestBed.createComponent(AddCustomerPage);
     page = fixture.componentInstance;
     fixture.detectChanges();

@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { MoneyFlow } from '../../cash/money-flow';
 import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../../cash/reply';
-import { busyCall, injectMoneyServices } from '../../cash/server-call';
+import { busyCall, injectMoneyServices, paymentCall } from '../../cash/server-call';
 import { REQUEST_TEXTS } from '../../core/api/request-texts';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Message } from '../../core/display/display.service';
@@ -73,8 +73,8 @@ export class UploadPage implements OnInit {
       valid: this.backValid,
     },
   ] as const;
-  readonly photoFlow = new MoneyFlow();
-  readonly submitFlow = new MoneyFlow();
+  readonly photoFlow = new MoneyFlow(this.services.scope);
+  readonly submitFlow = new MoneyFlow(this.services.scope);
   /** The identity record's phone, once read; null when there is none (the page is on its way back to step 1). */
   private identityPhone: Promise<string | null> = Promise.resolve(null);
 
@@ -103,6 +103,8 @@ export class UploadPage implements OnInit {
       return null;
     }
     this.customerPhone.set(phone);
+    // A registration of this customer sent earlier, whatever way the agent came back: ask about it first.
+    if (record?.nin) this.pendingReference.set(await this.records.pendingFor(String(record.nin)));
     return phone;
   }
 
@@ -203,26 +205,35 @@ export class UploadPage implements OnInit {
       const nira = this.nira();
       const other = this.other();
       if (!nira || !other) return this.startAgain();
-      const reply = await busyCall(this.isLoading, this.services.display, () =>
-        this.services.api.registerCustomer({
-          surname: nira.surname,
-          givenName: nira.givenName,
-          customerPhone: this.customerPhone() ?? nira.customerPhone,
-          nin: nira.nin,
-          cardNo: nira.cardNo,
-          dob: dayText(nira.dob),
-          gender: nira.gender,
-          email: other.email,
-          ninExpiry: dayText(nira.ninExpiry),
-          district: String(other.district ?? ''),
-          occupation: String(other.occupation ?? ''),
-          industry: String(other.industry ?? ''),
-          kin: other.kin,
-          alternatePhone: other.alternatePhone,
-          idType: ID_TYPE,
-          nationality: REQUEST_TEXTS.NATIONALITY,
-          startDate: toDayStamp(new Date()),
-        }),
+      const earlier = await this.records.pendingFor(nira.nin);
+      if (earlier !== null) {
+        this.pendingReference.set(earlier);
+        return this.checkStatus(earlier, 0);
+      }
+      const reply = await paymentCall(
+        this.services,
+        this.isLoading,
+        (api) =>
+          api.registerCustomer({
+            surname: nira.surname,
+            givenName: nira.givenName,
+            customerPhone: this.customerPhone() ?? nira.customerPhone,
+            nin: nira.nin,
+            cardNo: nira.cardNo,
+            dob: dayText(nira.dob),
+            gender: nira.gender,
+            email: other.email,
+            ninExpiry: dayText(nira.ninExpiry),
+            district: String(other.district ?? ''),
+            occupation: String(other.occupation ?? ''),
+            industry: String(other.industry ?? ''),
+            kin: other.kin,
+            alternatePhone: other.alternatePhone,
+            idType: ID_TYPE,
+            nationality: REQUEST_TEXTS.NATIONALITY,
+            startDate: toDayStamp(new Date()),
+          }),
+        () => undefined,
       );
       if (!reply) return;
       if (!isSuccess(reply)) return void this.services.display.showError(plain(messageOrDataMessage(reply)));
@@ -233,6 +244,7 @@ export class UploadPage implements OnInit {
         return this.finish();
       }
       this.pendingReference.set(received);
+      await this.records.setPending({ nin: nira.nin, reference: received });
       await this.checkStatus(received, FIRST_STATUS_WAIT_MS);
     });
   }
@@ -242,7 +254,7 @@ export class UploadPage implements OnInit {
     this.isLoading.set(true);
     const outcome = await followRegistration({
       firstWaitMs,
-      isActive: () => !this.destroyed && this.services.session.isSignedIn(),
+      isActive: () => !this.destroyed && this.services.scope.alive(),
       query: () =>
         this.services.api.checkRequestStatus({
           referenceNo: reference,
@@ -254,18 +266,23 @@ export class UploadPage implements OnInit {
     switch (outcome.kind) {
       case 'done':
         this.pendingReference.set(null);
+        await this.records.setPending(null);
         void this.services.display.showSuccess(UPLOAD_TEXTS.registered);
         return this.finish();
       case 'refused':
         // Final: the agent may correct and send a new registration.
         this.pendingReference.set(null);
+        await this.records.setPending(null);
         return void this.services.display.showError(
           outcome.description ? plain(outcome.description) : AppConstants.GENERIC_ERROR,
         );
       case 'unknown':
         return void this.services.display.showInfo(UPLOAD_TEXTS.outcomeUnknown);
       case 'stopped':
-        return void this.services.display.showInfo(UPLOAD_TEXTS.outcomeUnknownSignedOut);
+        // Left the screen, or signed out: only a sign-out drops the registration under way.
+        return void this.services.lasting.display.showInfo(
+          this.services.scope.belongs() ? UPLOAD_TEXTS.outcomeUnknown : UPLOAD_TEXTS.outcomeUnknownSignedOut,
+        );
     }
   }
 

@@ -11,7 +11,7 @@ import { LOCAL_PHONE } from '../../cash/cash-texts';
 import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { MoneyFlow } from '../../cash/money-flow';
 import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../cash/reply';
-import { busyCall, injectMoneyServices } from '../../cash/server-call';
+import { busyCall, injectMoneyServices, paymentCall } from '../../cash/server-call';
 import { quoteCharge } from '../../cash/charge-quote';
 import { PAYTV_CODES, PAYTV_FIELDS } from '../paytv-codes';
 
@@ -68,7 +68,7 @@ export class AirtimePage implements OnInit {
 
   /** Accepted keystrokes leave digits; an unreadable one brings back the currency text of the last amount. */
   readonly amountEntry = new AmountEntry(5, 'digits');
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   readonly airForm = inject(FormBuilder).nonNullable.group({
     phone: [
       '',
@@ -155,20 +155,38 @@ export class AirtimePage implements OnInit {
     const summary = markup`You want to buy airtime of <b>${amount}</b> for <b>${this.operatorName}</b> number <b>${phone}</b> of <b>${name}</b> at a charge of <b>${money(this.charge)}</b>, tax <b>${money(this.tax)}</b>`;
     if (!(await confirmWithPin(this.services, summary))) return;
 
-    const reply = await this.call(() =>
-      this.services.api.sellAirtime({
-        receiver: Formatter.addCountryCode(phone),
-        billCode: this.billCode,
-        amount: amountDigits(amount),
-      }),
+    const reply = await paymentCall(
+      this.services,
+      this.isLoading,
+      (api) =>
+        api.sellAirtime({
+          receiver: Formatter.addCountryCode(phone),
+          billCode: this.billCode,
+          amount: amountDigits(amount),
+        }),
+      () => this.toEntry(),
     );
     if (!reply) return;
+    const { display } = this.services.lasting;
     if (!isSuccess(reply)) {
-      void this.services.display.showError(plain(dataMessageOrGeneric(reply)));
+      void display.showError(plain(dataMessageOrGeneric(reply)));
       return;
     }
-    void this.services.display.showSuccess(AIRTIME_TEXTS.sold);
-    void this.navCtrl.back();
+    this.toEntry();
+    void display.showSuccess(AIRTIME_TEXTS.sold);
+    // A sale answered after the agent went elsewhere leaves the agent where they are.
+    if (this.services.scope.shown()) void this.navCtrl.back();
+  }
+
+  /** The first stage again: the number open, no name, no amount. */
+  private toEntry(): void {
+    this.validated.set(false);
+    const { amount, phone, name } = this.airForm.controls;
+    this.airForm.reset();
+    phone.enable();
+    name.enable();
+    amount.setValue('0');
+    this.amountEntry.forget();
   }
 
   private async quote(amount: string): Promise<boolean> {

@@ -184,13 +184,15 @@ describe('pay-TV screen', () => {
       },
     );
 
-    it('azam: a refused check shows the message in its data and unlocks the screen', async () => {
+    it('azam: a refused check says nothing of the payment: the notice, and the screen back at entry', async () => {
       const run = open('azam');
       run.api.answer('checkBilStatus', fail('Refused', '500', { message: 'Not yet <b>posted</b>' }));
       await payFrom(run);
       await vi.advanceTimersByTimeAsync(8000);
-      expect(run.shown.at(-1)).toEqual({ kind: 'error', text: 'Not yet &lt;b&gt;posted&lt;/b&gt;' });
+      expect(run.shown.at(-1)?.kind).toBe('info');
+      expect(run.shown.at(-1)?.text).toContain('Please check its outcome in recent transactions');
       expect(run.screen.isLoading()).toBe(false);
+      expect(run.screen.validated()).toBe(false);
     });
   });
 
@@ -442,7 +444,8 @@ describe('pay-TV screen', () => {
         await pressed;
         await vi.advanceTimersByTimeAsync(60_000);
         expect(run.api.sent('checkBilStatus')).toHaveLength(0);
-        expect(run.shown.at(-1)).toEqual({ kind: 'info', text: OUTCOME_UNKNOWN_TEXT });
+        expect(run.shown.at(-1)?.kind).toBe('info');
+        expect(run.shown.at(-1)?.text).toContain('but its outcome is not known yet');
       },
     );
 

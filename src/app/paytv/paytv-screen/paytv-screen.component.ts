@@ -11,11 +11,11 @@ import { LOCAL_PHONE } from '../../cash/cash-texts';
 import { confirmWithPin } from '../../cash/confirm-with-pin';
 import { issueReceipt } from '../../cash/issue-receipt';
 import { MoneyFlow } from '../../cash/money-flow';
-import { OUTCOME_UNKNOWN_TEXT } from '../../cash/poll-transaction-status';
+import { payAndFollow } from '../../cash/payment-tail';
 import { beforeFirstComma, field, isSuccess, plain, replyData } from '../../cash/reply';
 import { busyCall, injectMoneyServices } from '../../cash/server-call';
 import { quoteCharge } from '../../cash/charge-quote';
-import { StatusCheckOptions, checkStatus, startPoll } from '../../cash/status-checks';
+import { StatusCheckOptions, StatusOutcome, billStatusQuery, checkStatus, startPoll } from '../../cash/status-checks';
 import { Bouquet, PAYTV_CODES, PAYTV_FIELDS, PAYTV_PERIODS } from '../paytv-codes';
 import { PAYTV_MEMBER } from '../paytv-members';
 import { PAYTV_TEXTS, givenUpText, pendingPaymentText } from './paytv-texts';
@@ -92,7 +92,7 @@ export class PayTvScreenComponent implements OnDestroy {
   readonly form = signal(this.initializeForm(''));
 
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow();
+  readonly flow = new MoneyFlow(this.services.scope);
   private readonly destroy$ = new Subject<void>();
   private active = true;
 
@@ -282,79 +282,58 @@ export class PayTvScreenComponent implements OnDestroy {
     return true;
   }
 
-  private async doPay(): Promise<void> {
+  private doPay(): Promise<unknown> {
     const { phone, amount } = this.form().getRawValue();
+    const customerPhone = Formatter.addCountryCode(phone);
     const bouquet = this.isBouquetKind && !this.isTopUp() ? this.bouquet() : null;
     const botId = !this.isBouquetKind ? this.member.botId : bouquet ? PAYTV_CODES.BOUQUET_BOT : PAYTV_CODES.TOP_UP_BOT;
-    this.isLoading.set(true);
-    let reply: ApiReply;
-    try {
-      reply = await this.services.api.payBillPayment({
-        biller: this.member.biller,
-        customerPhone: Formatter.addCountryCode(phone),
-        amount: amountDigits(amount),
-        reason: this.member.reasonPrefix + this.customerName,
-        refNo: this.billRefNo,
-        appType: AppConstants.APP_TYPE,
-        currency: AppConstants.CURRENCY,
-        shortCode: this.member.payCode,
-        customerRefNo: this.customerRefNo,
-        utilityName: this.utilityName,
-        customerName: this.customerName,
-        packageId: bouquet ? bouquet.id : '',
-        period: bouquet ? this.period() : '',
-        botId,
-      });
-    } catch {
-      this.isLoading.set(false);
-      void this.services.display.showError(AppConstants.GENERIC_ERROR);
-      return;
-    }
-    if (!isSuccess(reply)) {
-      this.isLoading.set(false);
-      void this.services.display.showError(plain(this.member.payRefusal(reply)));
-      return;
-    }
-    const ref = field(replyData(reply), 'ref');
-    if (ref === '') {
-      // Accepted, but nothing to ask about: the agent must look it up rather than pay again.
-      this.isLoading.set(false);
-      void this.services.display.showInfo(OUTCOME_UNKNOWN_TEXT);
-      return;
-    }
-    await this.followUp(ref, Formatter.addCountryCode(phone));
+    return payAndFollow({
+      services: this.services,
+      isLoading: this.isLoading,
+      pay: (api) =>
+        api.payBillPayment({
+          biller: this.member.biller,
+          customerPhone,
+          amount: amountDigits(amount),
+          reason: this.member.reasonPrefix + this.customerName,
+          refNo: this.billRefNo,
+          appType: AppConstants.APP_TYPE,
+          currency: AppConstants.CURRENCY,
+          shortCode: this.member.payCode,
+          customerRefNo: this.customerRefNo,
+          utilityName: this.utilityName,
+          customerName: this.customerName,
+          packageId: bouquet ? bouquet.id : '',
+          period: bouquet ? this.period() : '',
+          botId,
+        }),
+      refusalText: (reply) => plain(this.member.payRefusal(reply)),
+      reference: (data) => field(data, 'ref'),
+      followUp: (ref) => this.followUp(ref, customerPhone),
+      toEntry: () => this.resetScreen(),
+    });
   }
 
   /** The busy overlay stays from the payment to the outcome; a refused query is one more answer without a result. */
-  private followUp(ref: string, customerPhone: string): Promise<unknown> {
+  private followUp(ref: string, customerPhone: string): Promise<StatusOutcome> {
+    const services = this.services.lasting;
     const options: StatusCheckOptions = {
-      query: () =>
-        this.services.api.checkBilStatus({
-          customerPhone,
-          referenceNo: ref,
-          dataRequired: false,
-          appType: AppConstants.APP_TYPE,
-          customerRef: '',
-        }),
+      query: () => billStatusQuery(services.api, ref, customerPhone),
       onCompleted: (data, _reply, screenActive) => this.paid(data, screenActive),
       waitMs: this.member.waitMs,
       setLoading: (busy) => this.isLoading.set(busy),
       isScreenActive: () => this.active,
     };
     if (this.member.followUp === 'checkStatus') {
-      return checkStatus(this.services, {
-        ...options,
-        failureText: this.member.statusRefusal,
-        pendingText: pendingPaymentText(ref),
-      });
+      return checkStatus(services, { ...options, pendingText: pendingPaymentText(ref) });
     }
-    return startPoll(this.services, {
+    return startPoll(services, {
       ...options,
       destroy$: this.destroy$,
       destroyEndsWait: true,
+      unknownText: givenUpText(ref),
       giveUpText: givenUpText(ref),
       giveUpUrl: TABS_HOME_URL,
-      onQueryFailure: 'counts',
     });
   }
 
@@ -362,7 +341,7 @@ export class PayTvScreenComponent implements OnDestroy {
     const { cardNo, phone, amount } = this.form().getRawValue();
     const transactionId = field(data, 'transactionId');
     return issueReceipt(
-      this.services,
+      this.services.lasting,
       {
         serviceDesc: `${this.utilityName} payment was successful`,
         customerRef: cardNo,
@@ -399,6 +378,7 @@ export class PayTvScreenComponent implements OnDestroy {
 
   /** Back to entry, as a new screen starts. */
   private resetScreen(): void {
+    this.amountEntry.forget();
     this.validated.set(false);
     this.category.set(PAYTV_CODES.TOP_UP_CATEGORY);
     this.isTopUp.set(true);

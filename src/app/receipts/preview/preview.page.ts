@@ -15,6 +15,7 @@ import {
   formatReceiptTime,
   mask,
   receiptSteps,
+  amountText,
   sumTotal,
   toAmount,
 } from '../receipt-layout';
@@ -136,7 +137,7 @@ export class PreviewPage implements OnInit, OnDestroy {
   }
 
   money(value: unknown): string {
-    return Formatter.convertToCurrency(toAmount(value));
+    return Formatter.convertToCurrency(amountText(value));
   }
 
   breakdownAmount(amount: unknown): string {

@@ -1,0 +1,62 @@
+import type { WritableSignal } from '@angular/core';
+import type { ApiService } from '../core/api/api.service';
+import type { Message } from '../core/display/display.service';
+import { ApiReply, ReplyData } from '../core/models';
+import { OUTCOME_UNKNOWN_TEXT, PollOutcome } from './poll-transaction-status';
+import { isSuccess, replyData } from './reply';
+import { ScopedMoneyServices, paymentCall } from './server-call';
+import type { StatusOutcome } from './status-checks';
+
+/** The outcome of one tap on Pay. */
+export type PaymentOutcome = StatusOutcome | PollOutcome | 'stopped' | 'notFollowed';
+
+export interface PaymentTail {
+  services: ScopedMoneyServices;
+  isLoading: WritableSignal<boolean>;
+  /** The payment request, sent through `api`. */
+  pay(api: ApiService): Promise<ApiReply>;
+  /** The text of a refused payment (shown as it is; server texts must already be plain). */
+  refusalText(reply: ApiReply): Message;
+  /** The reference that the follow-up asks about; "" when the reply carries none. */
+  reference(data: ReplyData | null): string;
+  /** The follow-up of an accepted payment; it runs with `services.lasting`. */
+  followUp(ref: string): Promise<StatusOutcome | PollOutcome>;
+  /** Brings the screen back to its entry state: check cleared, fresh form and amount. */
+  toEntry(): void;
+}
+
+/**
+ * The end of every payment that the server follows up: pay, read the reference, follow it up, and settle the screen.
+ * Only a refusal (the money did not move) leaves the screen as it was, ready to pay once more; after any other
+ * outcome, an unknown one included, the screen is back at its entry state, so a second tap cannot pay the same
+ * payment again. A screen that is gone sends nothing; a payment already sent is followed up for its sign-in.
+ */
+export async function payAndFollow(tail: PaymentTail): Promise<PaymentOutcome> {
+  const { services, isLoading } = tail;
+  if (!services.scope.alive()) return 'stopped';
+  const { display } = services.lasting;
+  const reply = await paymentCall(
+    services,
+    isLoading,
+    (api) => tail.pay(api),
+    () => tail.toEntry(),
+    true,
+  );
+  if (!reply) return 'unknown';
+  if (!isSuccess(reply)) {
+    isLoading.set(false);
+    void display.showError(tail.refusalText(reply));
+    return 'refused';
+  }
+  const ref = tail.reference(replyData(reply));
+  if (!ref) {
+    // Accepted, but without its reference nothing can be followed: the outcome is not known.
+    isLoading.set(false);
+    void display.showInfo(OUTCOME_UNKNOWN_TEXT);
+    tail.toEntry();
+    return 'notFollowed';
+  }
+  const outcome = await tail.followUp(ref);
+  if (outcome !== 'refused') tail.toEntry();
+  return outcome;
+}

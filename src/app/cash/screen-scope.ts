@@ -1,0 +1,79 @@
+import type { Router } from '@angular/router';
+import type { SessionService } from '../core/session/session.service';
+
+/** Raised in place of a request, or of its reply, that belongs to a screen or a sign-in that has ended. */
+export class FlowEnded extends Error {
+  constructor() {
+    super('The screen or the sign-in of this request has ended');
+    this.name = 'FlowEnded';
+  }
+}
+
+export interface ScopeSources {
+  session: Pick<SessionService, 'currentSignIn'>;
+  router?: Pick<Router, 'url'>;
+}
+
+/**
+ * What a money screen's work belongs to: the sign-in it was opened under and the screen itself. Once that sign-in
+ * has ended nothing of the screen is stored, shown, navigated or sent, whoever signs in next. Once the screen is gone
+ * it opens and sends nothing more, except what a payment already sent needs to be followed up.
+ */
+export class ScreenScope {
+  private readonly signIn: number | null;
+  private gone = false;
+  private url: string | null = null;
+
+  constructor(private readonly sources: ScopeSources) {
+    this.signIn = sources.session.currentSignIn();
+  }
+
+  /** The screen has been destroyed. */
+  end(): void {
+    this.gone = true;
+  }
+
+  /** The sign-in that the screen was opened under is still the one under way. */
+  belongs(): boolean {
+    const now = this.sources.session.currentSignIn();
+    return now !== null && now === this.signIn;
+  }
+
+  /** The screen still exists, under its sign-in. */
+  alive(): boolean {
+    return !this.gone && this.belongs();
+  }
+
+  /** Notes the screen's address at the agent's tap: the screen is shown while the app is there. */
+  markShown(): void {
+    this.url = this.sources.router?.url ?? null;
+  }
+
+  /** The screen is alive and is the one the app shows (not covered by another screen). */
+  shown(): boolean {
+    if (!this.alive()) return false;
+    return this.url === null || this.sources.router === undefined || this.sources.router.url === this.url;
+  }
+}
+
+/**
+ * The object's methods, each refused unless `live()` holds. An async method's result is also dropped (raising
+ * `FlowEnded`) when `live()` no longer holds once it has answered.
+ */
+export function gated<T extends object>(target: T, live: () => boolean, onRefused: 'throw' | 'drop'): T {
+  return new Proxy(target, {
+    get(object, name) {
+      const value: unknown = Reflect.get(object, name);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        if (!live()) return onRefused === 'throw' ? Promise.reject(new FlowEnded()) : Promise.resolve(undefined);
+        const result: unknown = value.apply(object, args);
+        if (onRefused === 'drop' || !(result instanceof Promise)) return result;
+        return result.then((answer) => {
+          if (!live()) throw new FlowEnded();
+          return answer;
+        });
+      };
+    },
+  });
+}
