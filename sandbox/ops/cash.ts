@@ -1,5 +1,5 @@
 import { CASH_CODES, CUSTOMER_NAME_KEYS } from '../../src/app/cash/cash-codes';
-import type { CashSeed, WalletFixture } from '../fixtures';
+import type { CashSeed, WalletFixture } from '../fixtures/cash';
 import { record } from '../ledger';
 import { localAgentId } from '../state';
 import { registrationStatus } from './onboarding';

@@ -5,7 +5,7 @@ import type { OperationName } from '../../src/app/core/api/api-paths';
 import { seed } from '../fixtures';
 import { keptReceiptsOf } from '../ops/cash';
 import { buildServer } from '../server';
-import { DEVICE, buildRequest, post } from './support';
+import { callAs, signIn } from './support';
 
 let app: FastifyInstance;
 const agent = seed.agents[0];
@@ -13,22 +13,12 @@ const agent = seed.agents[0];
 beforeEach(async () => {
   app = buildServer({ quiet: true });
   // The first sign-in binds this test's device.
-  await call('agentLogin', { latitude: 0.3476, longitude: 32.5825 });
+  await signIn(app, agent);
 });
 afterEach(() => app.close());
 
-async function call(operation: OperationName, payload: Record<string, unknown> = {}) {
-  const request = buildRequest({
-    payload,
-    agentId: `256${agent.agentId.slice(1)}`,
-    orgShortCode: agent.shortCode,
-    key: agent.pin,
-    device: DEVICE,
-  });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
-  return reply;
-}
+const call = (operation: OperationName, payload: Record<string, unknown> = {}) =>
+  callAs(app, agent, operation, payload);
 
 describe('cash operations', () => {
   it('names the customer by the three lookup keys and quotes charge and tax as the app reads them', async () => {

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/app/core/api/api-paths';
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import { buildServer } from '../server';
-import { DEVICE_ID, buildRequest, post } from './support';
+import { DEVICE_ID, callAs } from './support';
 
 let app: FastifyInstance;
 let agent: AgentFixture;
@@ -16,12 +16,8 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-async function call(operation: OperationName, payload: Record<string, unknown> = {}) {
-  const request = buildRequest({ payload, agentId: agent.agentId, orgShortCode: agent.shortCode, key: agent.pin });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
-  return reply;
-}
+const call = (operation: OperationName, payload: Record<string, unknown> = {}) =>
+  callAs(app, agent, operation, payload);
 
 const two = (n: number) => String(n).padStart(2, '0');
 const day = (offset: number) => {
