@@ -54,6 +54,29 @@ describe('cash operations', () => {
     expect(messages).toEqual(['Pending', 'Pending', 'Transaction successful']);
   });
 
+  it.each([
+    {
+      name: 'an MTN withdrawal',
+      start: () => call('initiateMtnWithdraw', { amount: '10000', requester: '256772300002' }),
+      status: (ref: string) => call('checkMtnWithdrawStatus', { referenceNo: ref }),
+    },
+    {
+      name: 'a send',
+      start: () => call('sendMoney', { amount: '5000', receiver: '256772300002', utilityName: 'MTN' }),
+      status: (ref: string) => call('checkMobileMoneyStatus', { mmRef: ref }),
+    },
+  ])('$name asked about again once completed keeps its one transaction id and one ledger line', async (row) => {
+    const started = (await row.start()).data as { referenceNo?: string; mmRef?: string };
+    const ref = String(started.referenceNo ?? started.mmRef);
+    const ids = [];
+    // The wallet answers pending twice, then three queries find it completed.
+    for (let i = 0; i < 5; i++) ids.push((await row.status(ref)).data as { transactionId?: string } | null);
+    const completed = ids.slice(2).map((data) => data?.transactionId);
+    expect(completed[0]).toEqual(expect.any(String));
+    expect(completed).toEqual([completed[0], completed[0], completed[0]]);
+    expect(app.sandboxState.receipts.ledger.filter((line) => line.transId === completed[0])).toHaveLength(1);
+  });
+
   it('keeps the receipts that createReceipt sends, without the envelope, newest first', async () => {
     await call('createReceipt', { serviceDesc: 'first', transId: 'A' });
     await call('createReceipt', { serviceDesc: 'second', transId: 'B' });
