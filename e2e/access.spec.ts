@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCESS_MESSAGES, ACCESS_REFUSALS } from '../sandbox/ops/access';
-import { servicesByRole } from '../sandbox/fixtures';
+import { servicesByRole } from '../sandbox/fixtures/access';
 import { ENVELOPE_FIELDS } from '../sandbox/verify';
 import { AGENT_MENU, SUPER_AGENT_MENU } from '../src/app/core/session/session.service';
 import { AGENTS, type DemoAgent } from './support/agents';

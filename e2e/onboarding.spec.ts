@@ -6,7 +6,8 @@ import {
   REGISTRATION_TEXTS,
   UPLOAD_TEXTS,
 } from '../src/app/onboarding/registration-texts';
-import { PHOTO_MARKERS, seed, type RegisterPerson } from '../sandbox/fixtures';
+import { seed } from '../sandbox/fixtures';
+import { PHOTO_MARKERS, type RegisterPerson } from '../sandbox/fixtures/onboarding';
 import { AGENTS } from './support/agents';
 import { closeAlert, field, openInApp, stored, topAlert } from './support/cash';
 import { expect, test } from './support/fixtures';

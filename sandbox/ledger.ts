@@ -1,4 +1,4 @@
-import type { LedgerLine } from './fixtures';
+import type { LedgerLine } from './fixtures/receipts';
 import type { HandlerContext } from './ops/types';
 
 /** What a transaction adds to one account of the agent who made it. */

@@ -6,7 +6,7 @@ import type { HandlerContext, SandboxReply } from './ops/types';
 import { serveStatic } from './static';
 import { createState, sandboxNow, type RequestLogEntry, type SandboxState, type ScriptStep } from './state';
 import { verifyRequest } from './verify';
-import type { AgentFixture } from './fixtures';
+import type { AgentFixture } from './fixtures/access';
 
 export interface ServerOptions {
   /** No console lines (the request log still records everything). */

@@ -1,4 +1,5 @@
-import { defaultSettings, seed, type AgentFixture, type SandboxSettings, type Seed } from './fixtures';
+import type { AgentFixture } from './fixtures/access';
+import { defaultSettings, seed, type SandboxSettings, type Seed } from './fixtures';
 import type { QueuedPayment } from './ops/billers';
 import type { SandboxReply } from './ops/types';
 

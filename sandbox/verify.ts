@@ -1,6 +1,6 @@
 import { appText, decryptModeI, VELKO, velkoValue } from '../src/app/core/crypto/velko-scheme';
 import { environment } from '../src/environments/environment.sandbox';
-import type { AgentFixture } from './fixtures';
+import type { AgentFixture } from './fixtures/access';
 import type { OperationPolicy } from './ops/types';
 import { findAgent, localAgentId, type SandboxState } from './state';
 

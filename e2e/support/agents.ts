@@ -1,4 +1,5 @@
-import { seed, type AgentFixture } from '../../sandbox/fixtures';
+import { seed } from '../../sandbox/fixtures';
+import type { AgentFixture } from '../../sandbox/fixtures/access';
 
 function demoAgent(description: string, matches: (agent: AgentFixture) => boolean): AgentFixture {
   const found = seed.agents.find(matches);

@@ -8,7 +8,7 @@ import {
   PRODUCT_LIST_FIELD,
   SERVICE_LIST_FIELD,
 } from '../../src/app/access/login-codes';
-import { productsByRole, servicesByRole } from '../fixtures';
+import { productsByRole, servicesByRole } from '../fixtures/access';
 import { localAgentId, recordOtp } from '../state';
 import type { OperationHandlers, OperationPolicies } from './types';
 

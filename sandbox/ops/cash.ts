@@ -1,5 +1,5 @@
 import { CASH_CODES, CUSTOMER_NAME_KEYS } from '../../src/app/cash/cash-codes';
-import type { CashSeed, WalletFixture } from '../fixtures';
+import type { CashSeed, FollowUp, WalletFixture } from '../fixtures/cash';
 import { record } from '../ledger';
 import { localAgentId } from '../state';
 import { registrationStatus } from './onboarding';
@@ -71,6 +71,15 @@ function follow(ctx: Ctx, kind: 'group' | 'mtn' | 'send', key: string, readyAt?:
 /** The agent's float account: cash taken in is a credit, cash paid out a debit. */
 function book(ctx: Ctx, narration: string, transId: string, amount: number): void {
   record(ctx, { account: 'float', narration, transId, amount });
+}
+
+/** A followed request that has completed: booked and given its id once, so a repeated query answers the same. */
+function complete(ctx: Ctx, entry: FollowUp, prefix: string, narration: string): string {
+  if (entry.transactionId === undefined) {
+    entry.transactionId = newId(ctx.state.cash, prefix);
+    book(ctx, narration, entry.transactionId, -(entry.amount ?? 0));
+  }
+  return entry.transactionId;
 }
 
 function group(ctx: Ctx, code: string) {
@@ -267,10 +276,7 @@ export const handlers: OperationHandlers = {
     if (!found || found.declines) {
       return ctx.fail('Transaction failed', '100', { message: 'The customer declined the transaction' });
     }
-    const transactionId = newId(ctx.state.cash, 'MW');
-    // Booked once: a completed withdrawal may be asked about again.
-    if (entry.amount !== undefined) book(ctx, `MTN wallet withdrawal ${entry.key}`, transactionId, -entry.amount);
-    entry.amount = undefined;
+    const transactionId = complete(ctx, entry, 'MW', `MTN wallet withdrawal ${entry.key}`);
     return ctx.ok({ transactionId, status: 'SUCCESSFUL' }, 'Withdrawal completed');
   },
 
@@ -279,7 +285,10 @@ export const handlers: OperationHandlers = {
     if (!found || found.secretCode !== text(ctx, 'voucher')) {
       return ctx.fail('Withdrawal failed', '100', { message: 'The secret code is not valid' });
     }
-    return ctx.ok({ transId: newId(ctx.state.cash, 'AW') }, 'Request received');
+    // The request names no amount: the secret code approves the withdrawal the customer asked for.
+    const transId = newId(ctx.state.cash, 'AW');
+    book(ctx, `Airtel wallet withdrawal ${found.phone}`, transId, -(found.requestedAmount ?? 0));
+    return ctx.ok({ transId }, 'Request received');
   },
 
   sendMoney(ctx) {
@@ -301,9 +310,7 @@ export const handlers: OperationHandlers = {
     const found = wallet(ctx, phone, network);
     entry.checks += 1;
     if (found && entry.checks <= found.pendingChecks) return ctx.fail('Pending', '202');
-    const transactionId = newId(ctx.state.cash, 'SM');
-    if (entry.amount !== undefined) book(ctx, `Send money to ${network} ${phone}`, transactionId, -entry.amount);
-    entry.amount = undefined;
+    const transactionId = complete(ctx, entry, 'SM', `Send money to ${network} ${phone}`);
     return ctx.ok({ transactionId }, 'Transaction successful');
   },
 };

@@ -2,7 +2,7 @@ import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import { AppConstants } from '../../src/app/core/constants/app-constants';
 import { FLOAT_CODES, FLOAT_FIELDS, NAME_IN_CUSTOMER_NAME_BANK } from '../../src/app/float/float-codes';
 import { environment } from '../../src/environments/environment.sandbox';
-import type { DepositOutcome, FloatSeed } from '../fixtures';
+import type { DepositOutcome, FloatSeed } from '../fixtures/float';
 import { localAgentId } from '../state';
 import { answerStatus, queuePayment, type StatusStep } from './billers';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';

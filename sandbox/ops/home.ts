@@ -1,5 +1,5 @@
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
-import type { HomeAccount, QueuedPlanRequest } from '../fixtures';
+import type { HomeAccount, QueuedPlanRequest } from '../fixtures/home';
 import { record } from '../ledger';
 import { localAgentId } from '../state';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';

@@ -1,4 +1,4 @@
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import * as access from './access';
 import * as billers from './billers';
 import * as bills from './bills';

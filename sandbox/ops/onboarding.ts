@@ -1,5 +1,5 @@
 import { CHOICE_LISTS, ONBOARDING_CODES, type ChoiceKind } from '../../src/app/onboarding/onboarding-codes';
-import { CARD_TEXTS, PHOTO_MARKERS, type RegisterPerson } from '../fixtures';
+import { CARD_TEXTS, PHOTO_MARKERS, type RegisterPerson } from '../fixtures/onboarding';
 import { localAgentId } from '../state';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 

@@ -1,6 +1,6 @@
 import { AppConstants } from '../../src/app/core/constants/app-constants';
 import { PAYTV_CODES, PAYTV_FIELDS, PAYTV_PERIODS } from '../../src/app/paytv/paytv-codes';
-import type { AirtimeNumber, PayTvCard } from '../fixtures';
+import type { AirtimeNumber, PayTvCard } from '../fixtures/paytv';
 import { localAgentId } from '../state';
 import { queuePayment, registerBillers, type StatusStep } from './billers';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';

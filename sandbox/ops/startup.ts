@@ -1,4 +1,4 @@
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import type { OperationHandlers, OperationPolicies } from './types';
 
 // Asked at every launch, before anyone has signed in: signed with the fallback key, no agent needed.

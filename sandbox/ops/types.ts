@@ -1,4 +1,4 @@
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import type { SandboxState } from '../state';
 
 /** What the agent API answers; success is status true with code "000". */

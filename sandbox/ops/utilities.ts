@@ -1,7 +1,7 @@
 import { BILL_CODES } from '../../src/app/bills/bill-codes';
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import { AppConstants } from '../../src/app/core/constants/app-constants';
-import type { ElectricityAccountFixture, UtilityFollowUp } from '../fixtures';
+import type { ElectricityAccountFixture, UtilityFollowUp } from '../fixtures/utilities';
 import { answerStatus, queuePayment, type StatusStep } from './billers';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 

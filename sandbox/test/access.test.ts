@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOGIN_CODES } from '../../src/app/access/login-codes';
 import type { OperationName } from '../../src/app/core/api/api-paths';
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import { ACCESS_REFUSALS } from '../ops/access';
 import { buildServer } from '../server';
 import { lastOtp } from '../state';
-import { DEVICE, DEVICE_ID, buildRequest, post } from './support';
+import { DEVICE_ID, callAs, signIn, type SignedAs } from './support';
 
 let app: FastifyInstance;
 const agents = () => app.sandboxState.agents;
@@ -18,27 +18,9 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-/** A request as the app signs it: the agent id in 256 form, the given key, this test's device. */
-async function call(
-  operation: OperationName,
-  who: AgentFixture,
-  payload: Record<string, unknown> = {},
-  options: { key?: string; device?: string } = {},
-) {
-  const request = buildRequest({
-    payload,
-    agentId: `256${who.agentId.slice(1)}`,
-    orgShortCode: who.shortCode,
-    key: options.key ?? who.pin,
-    device: options.device ?? DEVICE,
-  });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
-  return reply;
-}
-
-const login = (who: AgentFixture, options?: { key?: string; device?: string }) =>
-  call('agentLogin', who, { latitude: 0.3476, longitude: 32.5825 }, options);
+const call = (operation: OperationName, who: AgentFixture, payload: Record<string, unknown> = {}, signed?: SignedAs) =>
+  callAs(app, who, operation, payload, signed);
+const login = (who: AgentFixture, signed?: SignedAs) => signIn(app, who, signed);
 
 describe('agentLogin', () => {
   it('binds the device of a first sign-in and then admits only that device', async () => {

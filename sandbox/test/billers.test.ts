@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/app/core/api/api-paths';
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import { queuePayment, registerBillers } from '../ops/billers';
 import type { HandlerContext } from '../ops/types';
 import { buildServer } from '../server';

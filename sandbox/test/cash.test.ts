@@ -5,7 +5,7 @@ import type { OperationName } from '../../src/app/core/api/api-paths';
 import { seed } from '../fixtures';
 import { keptReceiptsOf } from '../ops/cash';
 import { buildServer } from '../server';
-import { DEVICE, buildRequest, post } from './support';
+import { callAs, signIn } from './support';
 
 let app: FastifyInstance;
 const agent = seed.agents[0];
@@ -13,22 +13,12 @@ const agent = seed.agents[0];
 beforeEach(async () => {
   app = buildServer({ quiet: true });
   // The first sign-in binds this test's device.
-  await call('agentLogin', { latitude: 0.3476, longitude: 32.5825 });
+  await signIn(app, agent);
 });
 afterEach(() => app.close());
 
-async function call(operation: OperationName, payload: Record<string, unknown> = {}) {
-  const request = buildRequest({
-    payload,
-    agentId: `256${agent.agentId.slice(1)}`,
-    orgShortCode: agent.shortCode,
-    key: agent.pin,
-    device: DEVICE,
-  });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
-  return reply;
-}
+const call = (operation: OperationName, payload: Record<string, unknown> = {}) =>
+  callAs(app, agent, operation, payload);
 
 describe('cash operations', () => {
   it('names the customer by the three lookup keys and quotes charge and tax as the app reads them', async () => {
@@ -62,6 +52,29 @@ describe('cash operations', () => {
     const messages = [];
     for (let i = 0; i < 3; i++) messages.push((await call('checkMobileMoneyStatus', { mmRef })).message);
     expect(messages).toEqual(['Pending', 'Pending', 'Transaction successful']);
+  });
+
+  it.each([
+    {
+      name: 'an MTN withdrawal',
+      start: () => call('initiateMtnWithdraw', { amount: '10000', requester: '256772300002' }),
+      status: (ref: string) => call('checkMtnWithdrawStatus', { referenceNo: ref }),
+    },
+    {
+      name: 'a send',
+      start: () => call('sendMoney', { amount: '5000', receiver: '256772300002', utilityName: 'MTN' }),
+      status: (ref: string) => call('checkMobileMoneyStatus', { mmRef: ref }),
+    },
+  ])('$name asked about again once completed keeps its one transaction id and one ledger line', async (row) => {
+    const started = (await row.start()).data as { referenceNo?: string; mmRef?: string };
+    const ref = String(started.referenceNo ?? started.mmRef);
+    const ids = [];
+    // The wallet answers pending twice, then three queries find it completed.
+    for (let i = 0; i < 5; i++) ids.push((await row.status(ref)).data as { transactionId?: string } | null);
+    const completed = ids.slice(2).map((data) => data?.transactionId);
+    expect(completed[0]).toEqual(expect.any(String));
+    expect(completed).toEqual([completed[0], completed[0], completed[0]]);
+    expect(app.sandboxState.receipts.ledger.filter((line) => line.transId === completed[0])).toHaveLength(1);
   });
 
   it('keeps the receipts that createReceipt sends, without the envelope, newest first', async () => {

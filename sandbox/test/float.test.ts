@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/app/core/api/api-paths';
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../../src/app/float/float-codes';
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import { buildServer } from '../server';
 import { DEVICE_ID, buildRequest, post, callAs } from './support';
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/app/core/api/api-paths';
-import { CARD_TEXTS, PHOTO_MARKERS, seed } from '../fixtures';
+import { seed } from '../fixtures';
+import { CARD_TEXTS, PHOTO_MARKERS } from '../fixtures/onboarding';
 import { buildServer } from '../server';
-import { DEVICE, buildRequest, post } from './support';
+import { callAs, signIn } from './support';
 
 let app: FastifyInstance;
 const agent = seed.agents[0];
@@ -11,22 +12,12 @@ const [sarah, john, agnes] = seed.onboarding.register;
 
 beforeEach(async () => {
   app = buildServer({ quiet: true });
-  await call('agentLogin', { latitude: 0.3476, longitude: 32.5825 });
+  await signIn(app, agent);
 });
 afterEach(() => app.close());
 
-async function call(operation: OperationName, payload: Record<string, unknown> = {}) {
-  const request = buildRequest({
-    payload,
-    agentId: `256${agent.agentId.slice(1)}`,
-    orgShortCode: agent.shortCode,
-    key: agent.pin,
-    device: DEVICE,
-  });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
-  return reply;
-}
+const call = (operation: OperationName, payload: Record<string, unknown> = {}) =>
+  callAs(app, agent, operation, payload);
 
 async function control(path: string, data: unknown) {
   await app.inject({ method: 'POST', url: `/__sandbox/${path}`, payload: data as Record<string, unknown> });

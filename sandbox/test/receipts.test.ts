@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/app/core/api/api-paths';
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import { buildServer } from '../server';
-import { DEVICE_ID, buildRequest, post } from './support';
+import { DEVICE_ID, callAs } from './support';
 
 let app: FastifyInstance;
 let agent: AgentFixture;
@@ -16,12 +16,8 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-async function call(operation: OperationName, payload: Record<string, unknown> = {}) {
-  const request = buildRequest({ payload, agentId: agent.agentId, orgShortCode: agent.shortCode, key: agent.pin });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
-  return reply;
-}
+const call = (operation: OperationName, payload: Record<string, unknown> = {}) =>
+  callAs(app, agent, operation, payload);
 
 const two = (n: number) => String(n).padStart(2, '0');
 const day = (offset: number) => {
@@ -119,20 +115,35 @@ describe("the run's own transactions", () => {
       float: { narration: 'Send money to MTN 0772300001', credit: '0', debit: '5000' },
     },
     {
+      name: 'an MTN withdrawal, once completed',
+      make: async () => {
+        const started = await call('initiateMtnWithdraw', { amount: '10000', requester: '256772300001' });
+        return call('checkMtnWithdrawStatus', { referenceNo: (started.data as { referenceNo: string }).referenceNo });
+      },
+      float: { narration: 'MTN wallet withdrawal 0772300001', credit: '0', debit: '10000' },
+      idField: 'transactionId',
+    },
+    {
+      // The request names no amount: the line carries the amount the customer asked to withdraw.
+      name: 'an Airtel withdrawal',
+      make: () => call('airtelWithdraw', { recipient: '256752300001', voucher: '55555' }),
+      float: { narration: 'Airtel wallet withdrawal 0752300001', credit: '0', debit: '40000' },
+      idField: 'transId',
+    },
+    {
       name: 'a savings deposit',
       make: () => call('savingsDeposit', { amount: '3000' }),
       float: { narration: 'Savings deposit', credit: '0', debit: '3000' },
       savings: { narration: 'Savings deposit', credit: '3000', debit: '0', amount: '3000' },
     },
-  ])('$name shows in the statements, for its agent alone', async ({ make, float, savings }) => {
+  ])('$name shows in the statements, for its agent alone', async ({ make, float, savings, idField }) => {
     const made = await make();
     expect(made).toMatchObject({ status: true, code: '000' });
     const recent = lines((await call('fetchStatement', fiveDays())).data);
     expect(recent).toHaveLength(5);
-    expect(recent.find((line) => line.id === 'R1')).toMatchObject({
-      ...float,
-      TransDate: expect.stringMatching(day(0)),
-    });
+    const line = recent.find((each) => each.id === 'R1');
+    expect(line).toMatchObject({ ...float, TransDate: expect.stringMatching(day(0)) });
+    if (idField) expect(line?.['transId']).toBe((made.data as Record<string, unknown>)[idField]);
     const saved = lines((await call('fetchSavingsStatement', { start: today, end: today })).data);
     expect(saved).toEqual(savings ? [expect.objectContaining(savings)] : []);
 

@@ -6,7 +6,7 @@ import { decryptModeI, velkoValue } from '../../src/app/core/crypto/velko-scheme
 import { buildRequest, buildRequestHeaders, type RequestContext } from '../../src/app/core/http/request-builder';
 import type { Payload } from '../../src/app/core/models';
 import { environment } from '../../src/environments/environment.sandbox';
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import { buildServer } from '../server';
 import { DEVICE, DEVICE_ID, operationWithDefaultPolicy } from './support';
 

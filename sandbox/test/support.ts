@@ -96,18 +96,38 @@ export async function post(
   return { statusCode: response.statusCode, reply, text: response.body };
 }
 
-/** One operation as the signed-in agent sends it (signed with the agent's PIN); its reply, which must be JSON. */
+/** How a test may sign a request otherwise than the agent's app would. */
+export interface SignedAs {
+  key?: string;
+  device?: string;
+}
+
+/** One operation as the app sends it (agent id in 256 form, the agent's PIN, this test's device); its JSON reply. */
 export async function callAs(
   app: FastifyInstance,
   agent: { agentId: string; shortCode: string; pin: string },
   operation: OperationName,
   payload: Record<string, unknown> = {},
+  signed: SignedAs = {},
 ): Promise<SandboxReply> {
-  const request = buildRequest({ payload, agentId: agent.agentId, orgShortCode: agent.shortCode, key: agent.pin });
+  const request = buildRequest({
+    payload,
+    agentId: `256${agent.agentId.slice(1)}`,
+    orgShortCode: agent.shortCode,
+    key: signed.key ?? agent.pin,
+    device: signed.device ?? DEVICE,
+  });
   const { reply } = await post(app, operation, request);
   if (!reply) throw new Error(`${operation}: no JSON reply`);
   return reply;
 }
+
+/** The agent's sign-in; the first one binds this test's device to an agent that binds on first sign-in. */
+export const signIn = (
+  app: FastifyInstance,
+  agent: { agentId: string; shortCode: string; pin: string },
+  signed?: SignedAs,
+): Promise<SandboxReply> => callAs(app, agent, 'agentLogin', { latitude: 0.3476, longitude: 32.5825 }, signed);
 
 /** An operation that no group module gives a policy, so the default rules apply to it. */
 export function operationWithDefaultPolicy(): OperationName {

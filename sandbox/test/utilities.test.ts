@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BILL_CODES } from '../../src/app/bills/bill-codes';
 import type { OperationName } from '../../src/app/core/api/api-paths';
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import { buildServer } from '../server';
-import { DEVICE_ID, buildRequest, post } from './support';
+import { DEVICE_ID, callAs } from './support';
 
 let app: FastifyInstance;
 let agent: AgentFixture;
@@ -17,14 +17,7 @@ beforeEach(() => {
 afterEach(() => app.close());
 
 async function call(operation: OperationName, payload: Record<string, unknown>) {
-  const request = buildRequest({
-    payload: { appType: 'AGENT_APP', ...payload },
-    agentId: agent.agentId,
-    orgShortCode: agent.shortCode,
-    key: agent.pin,
-  });
-  const { reply } = await post(app, operation, request);
-  if (!reply) throw new Error(`${operation}: no JSON reply`);
+  const reply = await callAs(app, agent, operation, { appType: 'AGENT_APP', ...payload });
   return reply as { status: boolean; code: string; message: string; data: Record<string, unknown> | null };
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { environment } from '../../src/environments/environment.sandbox';
-import type { AgentFixture } from '../fixtures';
+import type { AgentFixture } from '../fixtures/access';
 import type { OperationPolicy } from '../ops/types';
 import { buildServer } from '../server';
 import { createState } from '../state';

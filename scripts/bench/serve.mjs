@@ -151,7 +151,7 @@ export const appModule = (path) => tsImport(pathToFileURL(resolve(path)).href, i
 
 /** The sandbox's demo agent: an ordinary agent, bound on the first sign-in, with no PIN to set. */
 export async function demoAgent() {
-  const { seed } = await appModule('sandbox/fixtures.ts');
+  const { seed } = await appModule('sandbox/fixtures/index.ts');
   const agent = seed.agents.find((a) => a.role === 'agent' && a.bindOnFirstSignIn && !a.mustSetPin);
   if (!agent) throw new Error('The sandbox has no demo agent');
   return agent;
