@@ -4,7 +4,9 @@ const config = {
   appName: 'Agent',
   webDir: 'dist/app/browser',
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    // One setting for both platforms (plugin settings cannot differ by platform): Android hides the splash screen
+    // as soon as the app is ready, iOS leaves it to the plugin, which hides it after this time.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 2000 },
   },
 };
 

@@ -287,6 +287,32 @@ test.describe('customer registration', () => {
   });
 });
 
+test.describe('the browser camera', () => {
+  // A 1x1 PNG with a half-transparent pixel, as a desktop's file chooser might offer it.
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+  test('a picked PNG is uploaded and shown as a JPEG', async ({ page, sandbox }) => {
+    await reachPhotos(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(`${step3} .photo-step ion-button.take-customer`).click();
+    await (await chooser).setFiles({ name: 'customer.png', mimeType: 'image/png', buffer: PNG });
+    await noBusyOverlay(page, step3);
+
+    await expect.poll(async () => (await sandbox.requests('uploadImage')).length).toBe(1);
+    const [upload] = await sandbox.requests('uploadImage');
+    const sent = Buffer.from((upload.body as { image: string }).image, 'base64');
+    // The JPEG start-of-image marker.
+    expect([...sent.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    await expect(page.locator(`${step3} .photo-step .customer-picture`)).toHaveCSS(
+      'background-image',
+      /data:image\/jpeg;base64,\/9j\//,
+    );
+  });
+});
+
 test.describe('registration records and sign-out', () => {
   test('an idle sign-out mid-road clears the records; the photo step then starts the registration again', async ({
     page,

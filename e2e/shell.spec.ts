@@ -63,6 +63,22 @@ test.describe('routes', () => {
     await page.waitForURL(/\/login\?returnto=/);
     await expect(account(page)).toHaveCount(0);
   });
+
+  test("a restart removes the last agent's records and keeps the phone's", async ({ page }) => {
+    await signIn(page, AGENTS.agent);
+    await expect.poll(() => stored(page, 'MENU_ITEMS')).not.toBeNull();
+    expect(await stored(page, 'AGENT_DATA')).not.toBeNull();
+    const phone = { version: await stored(page, 'APP_VERSION'), device: await stored(page, 'DEVICE_DATA') };
+
+    await page.reload();
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect.poll(() => stored(page, 'AGENT_DATA')).toBeNull();
+    const left = await Promise.all(
+      ['MENU_ITEMS', 'RECEIPT_DATA', 'SAVINGS_BALANCE', 'LOGGED_IN'].map((k) => stored(page, k)),
+    );
+    expect(left).toEqual([null, null, null, '0']);
+    expect({ version: await stored(page, 'APP_VERSION'), device: await stored(page, 'DEVICE_DATA') }).toEqual(phone);
+  });
 });
 
 test.describe('maintenance and update check', () => {
@@ -137,6 +153,15 @@ test.describe('idle sign-out', () => {
     await page.evaluate(() => history.back());
     await page.waitForURL(/\/login\?returnto=/);
     await expect(page.locator('app-reset-pin')).toHaveCount(0);
+  });
+
+  test('with no touch after sign-in, home signs out after two minutes', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, AGENTS.agent);
+
+    await page.clock.fastForward(121_000);
+    await page.waitForURL(/\/login$/);
+    expect(await stored(page, 'AGENT_DATA')).toBeNull();
   });
 
   test('running out closes the open sheet', async ({ page }) => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { Router, provideRouter } from '@angular/router';
 import { ActionSheetController, AlertButton, AlertController, IonicModule, ModalController } from '@ionic/angular';
+import capacitorConfig from '../../capacitor.config';
 import { AppComponent, EXIT_QUESTION } from './app.component';
 import { ApiService } from './core/api/api.service';
 import { BusyOverlays } from './core/loader/busy-overlays';
@@ -172,6 +173,14 @@ describe('AppComponent start-up', () => {
     await launch();
     expect(http.pinnedWith).toEqual([]);
     expect(systemUi.splashHidden).toBe(0);
+  });
+
+  // The plugin keeps its splash screen up for good unless it hides it itself or the app does.
+  it.each(['android', 'ios'] as const)('on %s the splash screen goes: the app or the plugin hides it', async (kind) => {
+    device.kind = kind;
+    await launch();
+    const pluginHides = capacitorConfig.plugins.SplashScreen.launchAutoHide !== false;
+    expect(systemUi.splashHidden > 0 || pluginHides).toBe(true);
   });
 
   describe('maintenance and update check', () => {

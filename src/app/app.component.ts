@@ -16,7 +16,7 @@ import { ScreenLeave } from './core/display/screen-leave';
 import { BusyOverlays } from './core/loader/busy-overlays';
 import { ApiReply } from './core/models';
 import { screenUrl } from './core/route-paths';
-import { dismissTop } from './core/session/sign-out';
+import { SignOut, dismissTop } from './core/session/sign-out';
 import { StorageService } from './core/storage/storage.service';
 import { DeviceInfo } from './platform/device/device.port';
 import { HttpTransport } from './platform/http/http.port';
@@ -76,7 +76,9 @@ export class AppComponent implements OnInit {
   private blockingAlert?: HTMLIonAlertElement;
 
   constructor() {
-    // Before anything else reads the store: a customer's identity data left by an earlier run go.
+    // Before anything else reads the store. Every start needs a new sign-in, so the last agent's records and a
+    // customer's identity data left by an earlier run go, as at a sign-out.
+    inject(SignOut).clear();
     inject(RegistrationRecords).start();
     void this.initializeApp();
   }

@@ -1,5 +1,5 @@
 // Shared by both builds' provider lists (each build swaps the providers file, not this one).
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CameraService } from './camera/camera.port';
 import { BrowserCameraService } from './camera/camera.browser';
@@ -13,6 +13,7 @@ import { CapacitorDialer } from './dialer/dialer.capacitor';
 import { HttpTransport } from './http/http.port';
 import { BrowserHttpTransport } from './http/http.browser';
 import { CordovaHttpTransport } from './http/http.cordova';
+import { CountedHttpTransport, RequestsInFlight } from './http/requests-in-flight';
 import { AppLifecycle } from './lifecycle/lifecycle.port';
 import { BrowserAppLifecycle } from './lifecycle/lifecycle.browser';
 import { CapacitorAppLifecycle } from './lifecycle/lifecycle.capacitor';
@@ -69,8 +70,8 @@ export const commonPlatformProviders: Provider[] = [
   ),
   platformPort(
     HttpTransport,
-    () => new CordovaHttpTransport(),
-    () => new BrowserHttpTransport(),
+    () => new CountedHttpTransport(new CordovaHttpTransport(), inject(RequestsInFlight)),
+    () => new CountedHttpTransport(new BrowserHttpTransport(), inject(RequestsInFlight)),
   ),
   platformPort(
     LocationService,

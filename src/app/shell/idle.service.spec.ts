@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import { AppConstants } from '../core/constants/app-constants';
 import { SessionService } from '../core/session/session.service';
 import { PreferencesStore } from '../platform/storage/storage.port';
 import { FakePreferencesStore } from '../platform/storage/storage.fake';
+import { RequestsInFlight } from '../platform/http/requests-in-flight';
 import { IdleService, isIdleExcluded } from './idle.service';
 
 describe('isIdleExcluded', () => {
@@ -35,7 +37,7 @@ describe('IdleService', () => {
     [AppConstants.RECEIPT_DATA]: '{}',
   };
   let prefs: FakePreferencesStore;
-  let router: { url: string };
+  let router: { url: string; events: Subject<unknown> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let modal: { dismiss: ReturnType<typeof vi.fn> };
   let sheet: { dismiss: ReturnType<typeof vi.fn> };
@@ -45,7 +47,7 @@ describe('IdleService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     prefs = new FakePreferencesStore(STORED);
-    router = { url: '/deposit' };
+    router = { url: '/deposit', events: new Subject() };
     nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
     modal = { dismiss: vi.fn().mockResolvedValue(true) };
     sheet = { dismiss: vi.fn().mockResolvedValue(true) };
@@ -104,4 +106,57 @@ describe('IdleService', () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
   });
+
+  /** The router arriving at `url`, with no touch. */
+  const arriveAt = (url: string) => {
+    router.url = url;
+    router.events.next(new NavigationEnd(1, url, url));
+  };
+
+  it('the first screen past sign-in starts the count without a touch; later screens do not restart it', async () => {
+    router.url = '/login';
+    idle.resetIdleTimer();
+    await vi.advanceTimersByTimeAsync(30_000);
+    arriveAt('/tabs/dashboard/home');
+    await vi.advanceTimersByTimeAsync(60_000);
+    arriveAt('/deposit');
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+  });
+
+  it('arriving at an excluded screen starts no count', async () => {
+    router.url = '/login';
+    idle.resetIdleTimer();
+    arriveAt('/otp/DEVICE_CHANGE');
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'answered', settle: (answer: { resolve(): void; reject(): void }) => answer.resolve() },
+    { name: 'failed', settle: (answer: { resolve(): void; reject(): void }) => answer.reject() },
+  ])(
+    'a request under way when the count runs out keeps the agent in; the count restarts once it has $name',
+    async ({ settle }) => {
+      const requests = TestBed.inject(RequestsInFlight);
+      let answer!: { resolve(): void; reject(): void };
+      const upload = requests
+        .during(
+          () => new Promise<void>((resolve, reject) => (answer = { resolve, reject: () => reject(new Error('x')) })),
+        )
+        .catch(() => undefined);
+      idle.resetIdleTimer();
+      await vi.advanceTimersByTimeAsync(170_000);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+
+      settle(answer);
+      await upload;
+      await vi.advanceTimersByTimeAsync(119_000);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+    },
+  );
 });

@@ -1,7 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { screenUrl } from '../core/route-paths';
 import { SignOut } from '../core/session/sign-out';
+import { RequestsInFlight } from '../platform/http/requests-in-flight';
 
 // Its home moved to the sign-out; screens that closed sheets with it from here still may.
 export { dismissTop } from '../core/session/sign-out';
@@ -31,15 +33,34 @@ export class IdleService {
 
   private readonly router = inject(Router);
   private readonly signOut = inject(SignOut);
+  private readonly requests = inject(RequestsInFlight);
   private idleLogoutTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the pending timer signs out when it runs out. */
+  private armedToSignOut = false;
+
+  constructor() {
+    // Waiting for an answer (a slow photo upload) is not being idle: the count starts again when the last one ends.
+    const offRequests = this.requests.onAllSettled(() => this.resetIdleTimer());
+    // The Login tap was made on an excluded screen: the first screen past sign-in starts the count as a touch would.
+    const navigations = this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
+      if (!this.armedToSignOut && !isIdleExcluded(this.router.url)) this.resetIdleTimer();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      offRequests();
+      navigations.unsubscribe();
+    });
+  }
 
   /** Decided at the touch: a timer armed on a guarded screen still signs out after a move to an excluded one. */
   resetIdleTimer(): void {
     const excluded = isIdleExcluded(this.router.url);
     clearTimeout(this.idleLogoutTimer);
+    this.armedToSignOut = !excluded;
     this.idleLogoutTimer = setTimeout(() => {
       this.idleLogoutTimer = undefined;
-      if (!excluded) this.clearOpenPopups();
+      this.armedToSignOut = false;
+      // A request still under way starts the count again when it ends.
+      if (!excluded && !this.requests.busy()) this.clearOpenPopups();
     }, this.idleTimeout);
   }
 

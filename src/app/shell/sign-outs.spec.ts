@@ -120,6 +120,14 @@ describe('every sign-out', () => {
     },
   );
 
+  it('a start removes what a sign-out removes and keeps the rest', async () => {
+    TestBed.createComponent(AppComponent);
+    const expectedKeys = STORAGE_KEYS.filter((key) => !SIGN_OUT_REMOVED_KEYS.includes(key) && key !== 'PAUSED_AT');
+    await vi.waitFor(() => expect([...prefs.values.keys()].sort()).toEqual([...expectedKeys].sort()));
+    expect(prefs.values.get(AppConstants.LOGGED_IN)).toBe('"0"');
+    expect(prefs.values.get(AppConstants.DEVICE_DATA)).toBe('"kept"');
+  });
+
   it('the table holds the savings figures and the customer registration records', () => {
     expect(SIGN_OUT_REMOVED_KEYS).toEqual(
       expect.arrayContaining([

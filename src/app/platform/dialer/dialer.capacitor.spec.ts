@@ -1,3 +1,5 @@
+import { FakeAppLifecycle } from '../lifecycle/lifecycle.fake';
+import { BrowserDialer } from './dialer.browser';
 import { CapacitorDialer } from './dialer.capacitor';
 
 type Outcome = 'success' | 'failure';
@@ -26,13 +28,26 @@ describe('CapacitorDialer', () => {
     expect(plugin.callNumber).not.toHaveBeenCalled();
   });
 
-  it('without the plugin, follows a tel: link', async () => {
-    const clicked: string[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push(this.href);
-    });
-    await new CapacitorDialer(() => undefined).call('+256 414 123456');
-    click.mockRestore();
-    expect(clicked).toEqual(['tel:+256414123456']);
-  });
+  it.each<{ leaves: boolean; settles: 'resolves' | 'rejects' }>([
+    { leaves: true, settles: 'resolves' },
+    { leaves: false, settles: 'rejects' },
+  ])(
+    'without the plugin, follows a tel: link and $settles as the app goes to the background: $leaves',
+    async ({ leaves, settles }) => {
+      const lifecycle = new FakeAppLifecycle();
+      const clicked: string[] = [];
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        clicked.push(this.href);
+        if (leaves) lifecycle.pause();
+      });
+      const dialer = new CapacitorDialer(() => undefined, new BrowserDialer(document, lifecycle, 50));
+      const call = dialer.call('+256 414 123456');
+      if (settles === 'resolves') await expect(call).resolves.toBeUndefined();
+      else await expect(call).rejects.toThrow('No calling app');
+      click.mockRestore();
+      expect(clicked).toEqual(['tel:+256414123456']);
+    },
+  );
 });

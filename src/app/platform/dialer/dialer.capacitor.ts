@@ -1,3 +1,4 @@
+import { CapacitorAppLifecycle } from '../lifecycle/lifecycle.capacitor';
 import { BrowserDialer, telNumber } from './dialer.browser';
 import { Dialer } from './dialer.port';
 
@@ -10,13 +11,15 @@ interface CallNumberWindow {
   plugins?: { CallNumber?: CallNumberPlugin };
 }
 
-/** Places the call directly through the call-number plugin; without it, falls back to a tel: link. */
+/**
+ * Places the call directly through the call-number plugin; without it, falls back to a tel: link, which fails when
+ * the app does not go to the background for a calling app.
+ */
 export class CapacitorDialer extends Dialer {
-  private readonly fallback = new BrowserDialer();
-
   constructor(
     private readonly plugin: () => CallNumberPlugin | undefined = () =>
       (window as CallNumberWindow).plugins?.CallNumber,
+    private readonly fallback: Dialer = new BrowserDialer(document, new CapacitorAppLifecycle()),
   ) {
     super();
   }
