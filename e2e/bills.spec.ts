@@ -266,7 +266,10 @@ test.describe('tax', () => {
     });
   });
 
-  test('a refused status query shows its text and opens the bills menu', async ({ page, sandbox }) => {
+  test('a refused status query is one more answer without a result: the receipt still comes', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install();
     await sandbox.script('checkBilStatus', [{ status: false, code: '500', message: 'Status service down' }]);
     await signIn(page, agent);
@@ -278,8 +281,11 @@ test.describe('tax', () => {
     await pinPrompt(page).answer(agent.pin);
     await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
     await page.clock.fastForward(10_000);
-    await expect(topAlert(page).message).toHaveText('Status service down');
-    await page.waitForURL('**/bills');
+    await expect.poll(async () => (await body(sandbox, 'checkBilStatus')).length).toBe(1);
+    await page.clock.fastForward(5000);
+    await page.waitForURL('**/preview');
+    await expect(topAlert(page).message).toContainText('Thank you, you have successfully paid UGX 150,000 to URA');
+    await expect(page.locator('ion-alert', { hasText: 'Status service down' })).toHaveCount(0);
   });
 });
 
@@ -357,7 +363,7 @@ test.describe('army shop', () => {
     expect(await body(sandbox, 'checkBilStatus')).toHaveLength(1);
   });
 
-  test("an emptied amount gets the amount check's message; a refused status query its own", async ({
+  test("an emptied amount gets the amount check's message; a refused status query leaves the outcome open", async ({
     page,
     sandbox,
   }) => {
@@ -377,8 +383,12 @@ test.describe('army shop', () => {
     await payAmount(page, army, '30000', agent.pin);
     await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
     await page.clock.fastForward(8000);
-    await expect(topAlert(page).message).toHaveText('Reference not settled');
+    await expect(topAlert(page).message).toHaveText(
+      'The outcome of this transaction is not known yet. Please check it in recent transactions before you repeat it.',
+    );
     await expect(page).toHaveURL(/\/army$/);
+    // The agent checks recent transactions and starts again deliberately.
+    await expect(formButton(page, army, 'Validate')).toBeVisible();
   });
 });
 

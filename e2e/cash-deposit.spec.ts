@@ -108,17 +108,27 @@ test.describe('deposit by phone number', () => {
       name: 'a refusal with data',
       reply: { status: false, code: '100', message: 'Failed', data: { message: 'Daily limit reached' } },
       shown: 'Daily limit reached',
+      unknown: false,
     },
     {
       name: 'a refusal without data',
       reply: { status: false, code: '100', message: 'Failed', data: null },
       shown: AppConstants.GENERIC_ERROR,
+      unknown: false,
     },
-    { name: 'HTTP 500', reply: { http500: true as const }, shown: AppConstants.GENERIC_ERROR },
-    { name: 'a reply that is not JSON', reply: { notJson: true as const }, shown: AppConstants.GENERIC_ERROR },
-    { name: 'a dropped connection', reply: { drop: true as const }, shown: AppConstants.GENERIC_ERROR },
+    // No readable reply: the deposit may have gone through, so the form starts again rather than invite a repeat.
+    ...[
+      { name: 'HTTP 500', reply: { http500: true as const } },
+      { name: 'a reply that is not JSON', reply: { notJson: true as const } },
+      { name: 'a dropped connection', reply: { drop: true as const } },
+    ].map((c) => ({
+      ...c,
+      shown:
+        'The outcome of this transaction is not known yet. Please check it in recent transactions before you repeat it.',
+      unknown: true,
+    })),
   ];
-  for (const { name, reply, shown } of failures) {
+  for (const { name, reply, shown, unknown } of failures) {
     test(`${name} shows its text and leaves no busy overlay`, async ({ page, sandbox }) => {
       await sandbox.script('depositCash', [reply]);
       await startPhoneDeposit(page, CUSTOMER.phone, '5000');
@@ -130,7 +140,7 @@ test.describe('deposit by phone number', () => {
       // The browser must not have sent the deposit a second time on its own.
       expect(await sandbox.requests('depositCash')).toHaveLength(1);
       await closeAlert(page);
-      await expect(field(page, 'app-deposit', 'phone')).toHaveValue(CUSTOMER.phone);
+      await expect(field(page, 'app-deposit', 'phone')).toHaveValue(unknown ? '' : CUSTOMER.phone);
     });
   }
 

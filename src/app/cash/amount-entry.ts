@@ -40,9 +40,9 @@ export class AmountEntry {
    * Handler of the amount field's input event. Yields the message to show when the keystroke was refused for making
    * the amount too long, else null.
    */
-  /** The next customer's amount starts afresh. */
+  /** The next customer's amount starts afresh, as after a reset of a control it serves. */
   forget(): void {
-    this.amountLab = '0';
+    this.amountLab = '';
   }
 
   formatAmount(event: unknown, control: AbstractControl<string>): string | null {

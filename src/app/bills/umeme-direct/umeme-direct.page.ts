@@ -90,6 +90,8 @@ export class UmemeDirectPage extends BillPage<ElectricityFormGroup, CheckedMeter
   }
 
   private async confirmQuote(data: ReplyData, charge: number, tax: number): Promise<SheetAnswer | undefined> {
+    // A quote answered after the agent left opens no sheet.
+    if (!this.flow.onItsScreen) return undefined;
     const sheet = await this.modals.create({
       component: UmemeConfirmSheet,
       componentProps: { data, charge, tax, type: this.selectedType() },

@@ -186,7 +186,7 @@ export class AirtimePage implements OnInit {
     phone.enable();
     name.enable();
     amount.setValue('0');
-    this.amountEntry.forget();
+    this.amountEntry.amountLab = '0';
   }
 
   private async quote(amount: string): Promise<boolean> {
