@@ -2,11 +2,14 @@ import type { Page } from '@playwright/test';
 import type { OperationName } from '../src/app/core/api/api-paths';
 import { AGENTS } from './support/agents';
 import { checkMeter, formButton, payAmount } from './support/bills';
-import { closeAlert, field, openInApp, payDeposit, pinPrompt } from './support/cash';
+import { closeAlert, field, openInApp, payDeposit, pinPrompt, stored } from './support/cash';
+import { AppConstants } from '../src/app/core/constants/app-constants';
+import { API_PATHS } from '../src/app/core/api/api-paths';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/sign-in';
+import { signIn, submitSignIn } from './support/sign-in';
 
 const agent = AGENTS.agent;
+const superAgent = AGENTS.superAgent;
 const CUSTOMER_PHONE = '0772100001';
 
 /** Pay-TV selects open as action sheets. */
@@ -167,6 +170,191 @@ test.describe("a completed payment, then the preview's back", () => {
       await button.click({ force: true });
       await page.clock.fastForward(20_000);
       await expect(pinPrompt(page).alert).toHaveCount(0);
+      expect(await sandbox.requests(road.payment)).toHaveLength(1);
+    });
+  }
+});
+
+/** Waits for the browser to receive the answer of one operation. */
+function answerOf(page: Page, operation: OperationName) {
+  return page.waitForResponse((response) => response.url().includes(`/${API_PATHS[operation]}`), {
+    timeout: 30_000,
+  });
+}
+
+interface HeldRoad {
+  name: string;
+  path: string;
+  who: typeof agent;
+  /** The operation whose answer is held. */
+  held: OperationName;
+  /** The money moves with this operation; it must not go out. */
+  payment: OperationName;
+  /** From the open screen to the held request sent. */
+  start: (page: Page) => Promise<void>;
+}
+
+const SLOW_BEFORE_PIN: HeldRoad[] = [
+  {
+    name: 'School Pay school fees, its charge quote',
+    path: '/school-fees',
+    who: agent,
+    held: 'billCharge',
+    payment: 'payBillPayment',
+    start: async (page) => {
+      const school = 'app-school-fees';
+      await page.locator(`${school} ion-item`, { hasText: 'School Pay' }).click();
+      await field(page, school, 'studentCode').fill('1002003001');
+      await formButton(page, school, 'Next').click();
+      await expect(field(page, school, 'name')).toHaveValue('Tendo Brian');
+      await field(page, school, 'phone').fill(CUSTOMER_PHONE);
+      await formButton(page, school, 'Next').click();
+    },
+  },
+  {
+    name: 'buy float, its charge quote',
+    path: '/buy-float',
+    who: superAgent,
+    held: 'billCharge',
+    payment: 'buyFloat',
+    start: async (page) => {
+      const screen = 'app-buy-float';
+      await page.locator(`${screen} ion-select`).click();
+      await page.locator('ion-popover ion-item', { hasText: 'MTN' }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await field(page, screen, 'agent_id').fill('100200');
+      await page.locator(`${screen} ion-button`, { hasText: 'Check Agent' }).click();
+      await field(page, screen, 'requester').fill('0772000002');
+      await field(page, screen, 'amount').fill('50000');
+      await formButton(page, screen, 'Buy Float').click();
+    },
+  },
+  {
+    name: 'float deposit, its agent look-up',
+    path: '/float-deposit',
+    who: agent,
+    held: 'searchOrg',
+    payment: 'transferFloat',
+    start: async (page) => {
+      await field(page, 'app-float-deposit', 'shortCode').fill('AG002');
+      await field(page, 'app-float-deposit', 'amount').fill('20000');
+      await formButton(page, 'app-float-deposit', 'Deposit Float').click();
+    },
+  },
+  {
+    name: 'float withdraw, its agent look-up',
+    path: '/float-withdraw',
+    who: agent,
+    held: 'searchOrg',
+    payment: 'floatWithdraw',
+    start: async (page) => {
+      await field(page, 'app-float-withdraw', 'shortCode').fill('AG003');
+      await field(page, 'app-float-withdraw', 'amount').fill('30000');
+      await formButton(page, 'app-float-withdraw', 'Next').click();
+    },
+  },
+];
+
+test.describe('back while the request before the PIN is out', () => {
+  for (const road of SLOW_BEFORE_PIN) {
+    test(`${road.name}: nothing opens over home and nothing is paid`, async ({ page, sandbox }) => {
+      await page.clock.install();
+      await signIn(page, road.who);
+      await openInApp(page, road.path);
+      await sandbox.script(road.held, [{ delayMs: 3000 }]);
+      const answered = answerOf(page, road.held);
+      await road.start(page);
+      await expect.poll(async () => (await sandbox.requests(road.held)).length).toBeGreaterThan(0);
+      await page.goBack();
+      await page.waitForURL(/\/tabs\/dashboard\/home$/);
+      await answered;
+      await page.clock.runFor(5000);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/tabs\/dashboard\/home$/);
+      expect(await sandbox.requests(road.payment)).toHaveLength(0);
+    });
+  }
+});
+
+const HELD_PAST_SIGN_OUT: HeldRoad[] = [
+  {
+    name: 'float deposit',
+    path: '/float-deposit',
+    who: agent,
+    held: 'transferFloat',
+    payment: 'transferFloat',
+    start: async (page) => {
+      await field(page, 'app-float-deposit', 'shortCode').fill('AG002');
+      await field(page, 'app-float-deposit', 'amount').fill('20000');
+      await formButton(page, 'app-float-deposit', 'Deposit Float').click();
+      await pinPrompt(page).answer(agent.pin);
+    },
+  },
+  {
+    name: 'water',
+    path: '/nwsc',
+    who: agent,
+    held: 'payBillPayment',
+    payment: 'payBillPayment',
+    start: async (page) => {
+      await checkMeter(page, '12345678', 'Kampala', CUSTOMER_PHONE);
+      await payAmount(page, 'app-nwsc', '20000', agent.pin);
+    },
+  },
+  {
+    name: 'airtime',
+    path: '/airtime',
+    who: agent,
+    held: 'sellAirtime',
+    payment: 'sellAirtime',
+    start: async (page) => {
+      const screen = 'app-airtime';
+      await page.locator(`${screen} ion-select.network`).click();
+      await sheetButton(page, 'MTN').click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await field(page, screen, 'phone').fill('0772400001');
+      await formButton(page, screen, 'Next').click();
+      await expect(field(page, screen, 'name')).toHaveValue('Brian Mugisha');
+      await field(page, screen, 'amount').fill('2500');
+      await formButton(page, screen, 'Buy Airtime').click();
+      await pinPrompt(page).answer(agent.pin);
+    },
+  },
+];
+
+test.describe("a reply held past the sign-out and the next agent's sign-in", () => {
+  for (const road of HELD_PAST_SIGN_OUT) {
+    test(`${road.name}: the super agent sees, stores and sends nothing of it`, async ({ page, sandbox }) => {
+      await page.clock.install();
+      await signIn(page, road.who);
+      await openInApp(page, road.path);
+      await sandbox.script(road.held, [{ delayMs: 10_000 }]);
+      let arrived = false;
+      const answered = answerOf(page, road.held).then(() => (arrived = true));
+      await road.start(page);
+      await expect.poll(async () => (await sandbox.requests(road.held)).length).toBe(1);
+
+      await page.goBack();
+      await page.waitForURL(/\/tabs\/dashboard\/home$/);
+      await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
+      await page.locator('ion-modal.custom-modal ion-item', { hasText: 'Logout' }).click();
+      await page.waitForURL(/\/login$/);
+      await submitSignIn(page, superAgent);
+      await page.waitForURL(/\/tabs\//);
+      await expect(page.locator('app-home')).toBeVisible();
+      const signedInAt = (await sandbox.requests()).length;
+      // Otherwise the reply came before the second sign-in and the test shows nothing.
+      expect(arrived).toBe(false);
+
+      await answered;
+      await page.clock.runFor(60_000);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page).not.toHaveURL(/\/preview/);
+      expect(await stored(page, AppConstants.RECEIPT_DATA)).toBeNull();
+      const later = (await sandbox.requests()).slice(signedInAt).map((entry) => entry.operation);
+      expect(later).not.toContain('createReceipt');
+      expect(later).not.toContain('checkBilStatus');
       expect(await sandbox.requests(road.payment)).toHaveLength(1);
     });
   }
