@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import type { OperationName } from '../src/app/core/api/api-paths';
 import { AGENTS } from './support/agents';
 import { checkMeter, formButton, payAmount } from './support/bills';
-import { closeAlert, field, openInApp, payDeposit, pinPrompt, stored } from './support/cash';
+import { closeAlert, field, openInApp, payDeposit, pinPrompt, stored, topAlert } from './support/cash';
 import { AppConstants } from '../src/app/core/constants/app-constants';
 import { API_PATHS } from '../src/app/core/api/api-paths';
+import { OUTCOME_UNKNOWN_TEXT } from '../src/app/cash/poll-transaction-status';
 import { expect, test } from './support/fixtures';
 import { signIn, submitSignIn } from './support/sign-in';
 
@@ -358,4 +359,83 @@ test.describe("a reply held past the sign-out and the next agent's sign-in", () 
       expect(await sandbox.requests(road.payment)).toHaveLength(1);
     });
   }
+});
+
+test.describe('a status query that fails once in the follow-up', () => {
+  for (const { name, path, failure, start } of [
+    {
+      name: 'water, a server error',
+      path: '/nwsc',
+      failure: { http500: true } as const,
+      start: async (page: Page) => {
+        await checkMeter(page, '12345678', 'Kampala', CUSTOMER_PHONE);
+        await payAmount(page, 'app-nwsc', '20000', agent.pin);
+      },
+    },
+    {
+      name: 'tax, no answer at all',
+      path: '/ura',
+      failure: { drop: true } as const,
+      start: async (page: Page) => {
+        await field(page, 'app-ura', 'prn').fill('2240001234567');
+        await field(page, 'app-ura', 'phone').fill(CUSTOMER_PHONE);
+        await formButton(page, 'app-ura', 'Next').click();
+        await expect(field(page, 'app-ura', 'amount')).toHaveValue('UGX 150,000');
+        await payAmount(page, 'app-ura', null, agent.pin);
+      },
+    },
+  ]) {
+    test(`${name}: the follow-up goes on and the receipt comes`, async ({ page, sandbox }) => {
+      await page.clock.install();
+      await sandbox.script('checkBilStatus', [failure]);
+      await signIn(page, agent);
+      await openInApp(page, path);
+      await start(page);
+      await expect.poll(async () => (await sandbox.requests('payBillPayment')).length).toBe(1);
+      const queries = async () => (await sandbox.requests('checkBilStatus')).length;
+      await page.clock.fastForward(10_000);
+      await expect.poll(queries).toBe(1);
+      for (const expected of [2, 3]) {
+        await page.clock.fastForward(5000);
+        await expect.poll(queries).toBe(expected);
+      }
+      await page.waitForURL('**/preview');
+      await expect(topAlert(page).message).toContainText('Thank you, you have successfully paid');
+      expect(await stored(page, AppConstants.RECEIPT_DATA)).toMatchObject({ receiptType: 'BILL_RECEIPT' });
+    });
+  }
+});
+
+test.describe('send money after the follow-up gives up', () => {
+  const screen = 'app-send-money';
+
+  test('the form is empty and one tap on Send sends nothing again', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await sandbox.script('checkMobileMoneyStatus', [{ pending: 40 }]);
+    await signIn(page, agent);
+    await openInApp(page, '/send-money');
+    await field(page, screen, 'receiver').fill('0772300002');
+    await field(page, screen, 'send_amount').fill('20000');
+    await field(page, screen, 'comment').fill('Upkeep');
+    await formButton(page, screen, 'Send').click();
+    await pinPrompt(page).answer(agent.pin);
+    await expect.poll(async () => (await sandbox.requests('sendMoney')).length).toBe(1);
+
+    // Past the follow-up's five minutes; a touch each minute keeps the agent signed in.
+    for (let minute = 0; minute < 6; minute++) {
+      await page.clock.fastForward(60_000);
+      await page.evaluate(() => document.dispatchEvent(new PointerEvent('pointerdown')));
+    }
+    await expect(topAlert(page).message).toHaveText(OUTCOME_UNKNOWN_TEXT);
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/send-money$/);
+    expect((await sandbox.requests('checkMobileMoneyStatus')).length).toBeGreaterThan(3);
+    await expect(field(page, screen, 'receiver')).toHaveValue('');
+    await expect(field(page, screen, 'send_amount')).toHaveValue('');
+
+    await formButton(page, screen, 'Send').click({ force: true });
+    await page.clock.runFor(5000);
+    await expect(pinPrompt(page).alert).toHaveCount(0);
+    expect(await sandbox.requests('sendMoney')).toHaveLength(1);
+  });
 });
