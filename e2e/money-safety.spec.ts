@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
-import type { OperationName } from '../src/app/core/api/api-paths';
+import { seed } from '../sandbox/fixtures';
+import { OUTCOME_UNKNOWN_TEXT } from '../src/app/cash/poll-transaction-status';
+import { API_PATHS, type OperationName } from '../src/app/core/api/api-paths';
+import { AppConstants } from '../src/app/core/constants/app-constants';
+import { UPLOAD_TEXTS } from '../src/app/onboarding/registration-texts';
 import { AGENTS } from './support/agents';
 import { checkMeter, formButton, payAmount } from './support/bills';
 import { closeAlert, field, openInApp, payDeposit, pinPrompt, stored, topAlert } from './support/cash';
-import { AppConstants } from '../src/app/core/constants/app-constants';
-import { API_PATHS } from '../src/app/core/api/api-paths';
-import { OUTCOME_UNKNOWN_TEXT } from '../src/app/cash/poll-transaction-status';
 import { expect, test } from './support/fixtures';
+import { hooks } from './support/hooks';
 import { signIn, submitSignIn } from './support/sign-in';
 
 const agent = AGENTS.agent;
@@ -437,5 +439,94 @@ test.describe('send money after the follow-up gives up', () => {
     await page.clock.runFor(5000);
     await expect(pinPrompt(page).alert).toHaveCount(0);
     expect(await sandbox.requests('sendMoney')).toHaveLength(1);
+  });
+});
+
+test.describe('a registration whose outcome is not known', () => {
+  const [, JOHN] = seed.onboarding.register;
+  const step1 = 'app-add-customer';
+  const step2 = 'app-other';
+  const step3 = 'app-upload';
+  const submit = (page: Page) => page.locator(`${step3} ion-button.submit`);
+
+  async function pickDate(page: Page, id: string, year: number, month: number): Promise<void> {
+    await page.locator(`${step1} #${id}`).click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="15"]`).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+  }
+
+  async function choose(page: Page, select: string, option: string): Promise<void> {
+    await page.locator(`${step2} ion-select.${select}`).click();
+    await page.locator('ion-popover ion-radio', { hasText: option }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  }
+
+  /** From the photo step's Next to the review. */
+  async function review(page: Page): Promise<void> {
+    await expect(page.locator(`${step3} app-loader`)).toHaveCount(0);
+    for (const shot of ['customer', 'front', 'back'] as const) {
+      const taken = page.locator(`${step3} .photo-step ion-button.take-${shot}`);
+      if ((await taken.count()) === 0) continue;
+      await hooks(page).supplyPhoto(Buffer.from(`${shot} photo`).toString('base64'));
+      await taken.click();
+      await expect(page.locator(`${step3} app-loader`)).toHaveCount(0);
+    }
+    await page.locator(`${step3} ion-button.next`).click();
+    await expect(page.locator(`${step3} .review`)).toBeVisible();
+  }
+
+  test('back to the further details and forward again: Submit checks the status, no second registration', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, agent);
+    await openInApp(page, '/add-customer');
+    const now = new Date();
+    await field(page, step1, 'phone').fill('0772555001');
+    await field(page, step1, 'surname').fill(JOHN.surname);
+    await field(page, step1, 'givenName').fill(JOHN.givenName);
+    await field(page, step1, 'nin').fill(JOHN.nin);
+    await field(page, step1, 'cardNo').fill(JOHN.cardNo);
+    await pickDate(page, 'registration-dob', now.getFullYear() - 18, 12);
+    await pickDate(page, 'registration-expiry', now.getFullYear(), now.getMonth() + 1);
+    await page.locator(`${step1} ion-button`, { hasText: 'Verify' }).click();
+    await page.waitForURL('**/other');
+    await expect(page.locator(`${step2} app-loader`)).toHaveCount(0);
+    await choose(page, 'district', 'Kampala');
+    await choose(page, 'industry', 'Retail trade');
+    await choose(page, 'occupation', 'Trader');
+    await field(page, step2, 'kin').fill('0772555002');
+    await page.locator(`${step2} ion-button`, { hasText: 'Next' }).click();
+    await page.waitForURL('**/upload');
+    await review(page);
+
+    await submit(page).click();
+    await expect.poll(async () => (await sandbox.requests('registerCustomer')).length).toBe(1);
+    await page.clock.fastForward(1000);
+    for (let query = 1; query <= 4; query++) {
+      await expect.poll(async () => (await sandbox.requests('checkRequestStatus')).length).toBe(query);
+      await page.clock.fastForward(5000);
+    }
+    await expect(topAlert(page).message).toHaveText(UPLOAD_TEXTS.outcomeUnknown);
+    await closeAlert(page);
+    await expect(submit(page)).toHaveText('Check Status');
+
+    await page.locator(`${step3} ion-back-button`).click();
+    await page.waitForURL('**/other');
+    await page.locator(`${step2} ion-button`, { hasText: 'Next' }).click();
+    await page.waitForURL('**/upload');
+    await review(page);
+    await expect(submit(page)).toHaveText('Check Status');
+    await submit(page).click();
+    await expect(topAlert(page).message).toHaveText(UPLOAD_TEXTS.registered);
+    await page.waitForURL(/\/tabs\/dashboard\/home$/);
+    expect(await sandbox.requests('registerCustomer')).toHaveLength(1);
+    const references = (await sandbox.requests('checkRequestStatus')).map(
+      (entry) => (entry.body as { referenceNo: string }).referenceNo,
+    );
+    expect(new Set(references).size).toBe(1);
   });
 });
