@@ -122,6 +122,41 @@ test.describe('water', () => {
     ]);
   });
 
+  test('a meter number that is too long or holds a blank or a sign is refused at the field, with a word', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, agent);
+    await openInApp(page, '/nwsc');
+    const meter = field(page, water, 'meterNo');
+    const said = page.locator(`${water} app-text-field:has(input[name="meterNo"]) .field-error`);
+    await meter.fill('12345678');
+    await page.locator(`${water} ion-select`).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Kampala' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await field(page, water, 'phone').fill('0772100001');
+    await expect(formButton(page, water, 'Validate')).not.toHaveAttribute('disabled');
+    for (const { typed, text } of [
+      { typed: '1234567890123456', text: 'The meter number has at most 15 characters' },
+      { typed: '1234 5678', text: 'Use only letters and digits, without blanks' },
+      { typed: '1234\u{1F600}5678', text: 'Use only letters and digits, without blanks' },
+      { typed: '1234', text: null },
+    ]) {
+      await meter.fill(typed);
+      // Kept as typed, not cut, so the agent sees what is wrong.
+      await expect(meter).toHaveValue(typed);
+      await expect(formButton(page, water, 'Validate')).toHaveAttribute('disabled');
+      if (text) await expect(said).toHaveText(text);
+      else await expect(said).toHaveCount(0);
+    }
+    await meter.fill('123456789012345');
+    await expect(said).toHaveCount(0);
+    await formButton(page, water, 'Validate').click();
+    await expect
+      .poll(async () => (await body(sandbox, 'validateBiller')).map((b) => b['referenceNo']))
+      .toEqual(['123456789012345']);
+  });
+
   test('an area list that cannot be loaded shows the generic text and leaves no area to choose', async ({
     page,
     sandbox,

@@ -39,15 +39,14 @@ test('sign in, deposit by phone, preview the receipt and print it on the printer
   const total = (await printer.lines()).find((l) => l.text.startsWith('Total:'))!;
   expect(total.bold).toBe(true);
 
-  // The printer is let go 10 s after the last step (the empty closing line), and only then does the paper reach
-  // the sandbox.
+  // The printer is let go 10 s after the last step (the empty closing line), and only then is the paper done.
   await expect.poll(async () => (await printer.writes()).at(-1)?.bytes.length).toBe(19);
   expect(await printer.printouts()).toHaveLength(0);
   // The page's clock runs on meanwhile: leave a margin for the time these checks take on a loaded machine.
   await page.clock.fastForward(7_000);
   expect(await printer.printouts()).toHaveLength(0);
   await page.clock.fastForward(3_100);
-  await expect.poll(async () => (await sandbox.paper()).length).toBe(1);
+  await expect.poll(async () => (await sandbox.paper()).map((p) => p.printing)).toEqual([false]);
   const [paper] = await sandbox.paper();
   expect(paper.lines.map((l) => l.text.trimEnd())).toEqual(lines);
 });

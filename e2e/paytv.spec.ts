@@ -111,6 +111,33 @@ test.describe('pay-TV', () => {
       .toContain(`Receipt No: ${receipt.receiptNo}`);
   });
 
+  test('three quick touch taps on Pay open one PIN prompt and none of them lands on its buttons', async ({
+    page,
+    sandbox,
+  }) => {
+    const screen = 'app-dstv';
+    await page.clock.install();
+    await signIn(page, agent);
+    await checkCard(page, '/dstv', screen, '1012345678');
+    await choose(page, screen, 'category', 'Bouquet');
+    await choose(page, screen, 'bouquet', 'DStv Compact');
+    await choose(page, screen, 'period', '3 Months');
+    const pay = page.locator(`${screen} ion-button`, { hasText: 'Pay' });
+    const box = (await pay.boundingBox())!;
+    for (let tap = 0; tap < 3; tap += 1) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(40);
+    }
+    const prompt = pinPrompt(page);
+    await expect(prompt.alert).toHaveCount(1);
+    // Once the first moments are over the prompt takes taps as usual.
+    await page.clock.fastForward(1_000);
+    await expect(prompt.alert).toHaveCount(1);
+    await prompt.answer(agent.pin);
+    await expect.poll(async () => (await bodies(sandbox, 'payBillPayment')).length).toBe(1);
+    expect(await bodies(sandbox, 'billCharge')).toHaveLength(1);
+  });
+
   test('GOtv: five answers without a result give the notice with the reference and open home', async ({
     page,
     sandbox,

@@ -171,3 +171,37 @@ test.describe('finding and connecting the printer', () => {
     );
   });
 });
+
+test.describe('the paper page', () => {
+  test('shows a printout line by line, single-spaced, marked as printing until the printer is let go', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPreview(page, {}, true);
+    await preview(page).printButton.click();
+    await choosePrinter(page);
+    const texts = async () => ((await sandbox.paper())[0]?.lines ?? []).map((l) => l.text.trimEnd());
+    await expect.poll(texts).toContain(`Receipt No: ${billReceipt['receiptNo']}`);
+    // Held still, the printer is not let go while the page is looked at.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+
+    const paper = await page.context().newPage();
+    await paper.goto('/paper');
+    const slip = paper.locator('.slip');
+    await expect(slip).toHaveCount(1);
+    await expect(slip.locator('.printing')).toHaveText('Printing…');
+    await expect(slip.locator('.line', { hasText: 'VELKO' })).toHaveCount(1);
+    const [first, second] = await slip
+      .locator('.line')
+      .evaluateAll((lines) => lines.slice(0, 2).map((line) => line.getBoundingClientRect()));
+    expect(second.top - first.top).toBeCloseTo(first.height, 0);
+
+    await page.clock.resume();
+    await expect.poll(texts).toContain('Please keep this receipt.');
+    await page.clock.fastForward(10_100);
+    await expect.poll(async () => (await sandbox.paper()).map((p) => p.printing)).toEqual([false]);
+    await paper.reload();
+    await expect(slip.locator('.printing')).toHaveCount(0);
+    await expect(slip.locator('.line', { hasText: 'Please keep this receipt.' })).toHaveCount(1);
+  });
+});

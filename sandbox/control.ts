@@ -3,7 +3,15 @@ import { API_PATHS } from '../src/app/core/api/api-paths';
 import { defaultSettings } from './fixtures';
 import { renderPaperPage } from './paper';
 import type { SandboxReply } from './ops/types';
-import { lastOtp, resetState, sandboxNow, type PrintedLine, type SandboxState, type ScriptStep } from './state';
+import {
+  lastOtp,
+  resetState,
+  sandboxNow,
+  type PrintedLine,
+  type Printout,
+  type SandboxState,
+  type ScriptStep,
+} from './state';
 
 export const CONTROL_PREFIX = '/__sandbox';
 
@@ -89,14 +97,20 @@ export function registerControl(app: FastifyInstance, state: SandboxState, log: 
   });
 
   app.post(`${CONTROL_PREFIX}/printer/paper`, async (request, reply) => {
-    const { device, lines, at } = (request.body ?? {}) as { device?: unknown; lines?: unknown; at?: unknown };
+    const { device, lines, at, id, printing } = (request.body ?? {}) as Record<string, unknown>;
     if (!Array.isArray(lines) || !lines.every(isPrintedLine))
       return bad(reply, "lines must be {text, bold, align} with align 'left', 'center' or 'right'");
-    state.paper.push({
+    const printout: Printout = {
+      ...(typeof id === 'string' ? { id } : {}),
       device: typeof device === 'string' ? device : '',
       lines: lines.map(({ text, bold, align }) => ({ text, bold, align })),
       at: typeof at === 'string' ? at : new Date(sandboxNow(state)).toISOString(),
-    });
+      printing: printing === true,
+    };
+    // A printout still coming out is sent again with each line: it replaces its earlier state.
+    const earlier = printout.id === undefined ? -1 : state.paper.findIndex((p) => p.id === printout.id);
+    if (earlier >= 0) state.paper[earlier] = printout;
+    else state.paper.push(printout);
     return { ok: true, printouts: state.paper.length };
   });
 

@@ -39,9 +39,13 @@ export interface PrintedLine {
 }
 
 export interface Printout {
+  /** Given by a printer that sends a printout again as it prints. */
+  id?: string;
   device: string;
   lines: PrintedLine[];
   at: string;
+  /** Still coming out of the printer. */
+  printing: boolean;
 }
 
 export interface SandboxState extends Seed {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_PATHS, type OperationName } from '../../src/app/core/api/api-paths';
 import { handlers } from '../ops/index';
 import { buildServer } from '../server';
+import { PAPER_REFRESH_SECONDS, PAPER_TEXTS } from '../paper';
 import { recordOtp } from '../state';
 import { buildRequest, post } from './support';
 
@@ -190,7 +191,7 @@ describe('control endpoint', () => {
     ];
     await control('POST', 'printer/paper', { device: 'Printer-01', lines, at: '2026-01-01T10:00:00Z' });
     expect((await control('GET', 'printer/paper')).json).toEqual([
-      { device: 'Printer-01', lines, at: '2026-01-01T10:00:00Z' },
+      { device: 'Printer-01', lines, at: '2026-01-01T10:00:00Z', printing: false },
     ]);
     const page = await app.inject({ method: 'GET', url: '/paper' });
     expect(page.body).toContain('<b>AGENT RECEIPT</b>');
@@ -198,6 +199,26 @@ describe('control endpoint', () => {
     expect(page.body).not.toContain('<img');
     const badLine = await control('POST', 'printer/paper', { lines: [{ text: 1 }] });
     expect(badLine.statusCode).toBe(400);
+  });
+
+  it('shows a printout while it prints, each sending replacing the last, and marks it until it is done', async () => {
+    const line = (text: string) => ({ text, bold: false, align: 'left' });
+    const slip = { id: 'p-1', device: 'Printer-01', at: '2026-01-01T10:00:00Z' };
+    await control('POST', 'printer/paper', { ...slip, lines: [line('VELKO')], printing: true });
+    await control('POST', 'printer/paper', { ...slip, lines: [line('VELKO'), line('Receipt No: 1')], printing: true });
+    const printing = await app.inject({ method: 'GET', url: '/paper' });
+    expect((await control('GET', 'printer/paper')).json).toEqual([
+      { ...slip, lines: [line('VELKO'), line('Receipt No: 1')], printing: true },
+    ]);
+    expect(printing.body).toContain(PAPER_TEXTS.printing);
+    expect(printing.body).toContain(`content="${PAPER_REFRESH_SECONDS.printing}"`);
+
+    await control('POST', 'printer/paper', { ...slip, lines: [line('VELKO'), line('Total')], printing: false });
+    await control('POST', 'printer/paper', { ...slip, id: 'p-2', lines: [line('Other')] });
+    expect(((await control('GET', 'printer/paper')).json as { id: string }[]).map((p) => p.id)).toEqual(['p-1', 'p-2']);
+    const done = await app.inject({ method: 'GET', url: '/paper' });
+    expect(done.body).not.toContain(PAPER_TEXTS.printing);
+    expect(done.body).toContain(`content="${PAPER_REFRESH_SECONDS.idle}"`);
   });
 });
 

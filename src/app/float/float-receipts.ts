@@ -8,7 +8,8 @@ export const FLOAT_RECEIPT_TEXTS = {
   bankDepositDesc: 'Bank deposit was successful',
   voucherWithdrawDesc: 'Bank voucher withdrawal was successful',
   voucherNamePrefix: 'Voucher (',
-  voucherAccountNo: 'Voucher Withdraw',
+  // Printed in place of an account: the cash is paid against the voucher, no account is named.
+  voucherAccountNo: 'Withdrawal voucher',
 } as const;
 
 interface Paid {

@@ -1,4 +1,5 @@
 import type { AgentRecord } from '../core/models';
+import { floatReceipts } from '../float/float-receipts';
 import { EscPosPrinter } from './print.service';
 import { printSteps } from './receipt-printout';
 import { StoredReceipt, breakdownAmountText, formatPrintTime, receiptSteps, sumTotal } from './receipt-layout';
@@ -116,6 +117,31 @@ describe('receipt printout', () => {
     },
   ])('$name', async ({ receipt, body }) => {
     expect(await bodyOf({ ...common, ...receipt } as StoredReceipt)).toEqual(body);
+  });
+
+  it("prints the voucher withdrawal's receipt with a readable account line", async () => {
+    const receipt = floatReceipts.voucherWithdraw({
+      amount: 'UGX 100,000',
+      transactionId: 'DVW1',
+      agentCode: 'S1',
+      voucher: 'DVU5001',
+      phone: '0772100001',
+      bankName: 'Dorvanta Bank',
+    });
+    const lines = (await paper(receipt as StoredReceipt)).map((l) => l.text);
+    expect(lines).toEqual(
+      expect.arrayContaining(['Customer: Voucher (DVU5001)', 'Account: Withdrawal voucher', 'Bank: Dorvanta Bank']),
+    );
+    expect(lines.join('\n')).not.toContain('*');
+  });
+
+  it.each([
+    { accountNo: 'AC-00912', line: 'Account: *******912' },
+    { accountNo: '12', line: 'Account: *******12' },
+    { accountNo: 'Cash', line: 'Account: Cash' },
+    { accountNo: undefined, line: 'Account:' },
+  ])('prints account $accountNo of a bank receipt as "$line"', async ({ accountNo, line }) => {
+    expect(await bodyOf({ ...common, receiptType: 'BANK_RECEIPT', accountNo })).toContain(line);
   });
 
   it.each([

@@ -17,9 +17,13 @@ export const RECEIPT_TEXTS = {
   closingNote: 'Please keep this receipt.',
 } as const;
 
-/** The account's last three characters behind a fixed mask. */
+/**
+ * An account number's last three characters behind a fixed mask. A text without a digit is no account number (the
+ * voucher withdrawal's fixed text, say): masked it would print as nonsense, so it shows as it is.
+ */
 export function mask(accountNo: string | undefined): string {
-  return MASK_PREFIX + (accountNo ?? '').slice(-3);
+  const account = accountNo ?? '';
+  return /\d/.test(account) ? MASK_PREFIX + account.slice(-3) : account;
 }
 
 /** The leading number of a text, a number as it is; a missing or unreadable amount counts as 0. */

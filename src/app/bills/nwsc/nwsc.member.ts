@@ -13,9 +13,30 @@ export const NWSC_TEXTS = {
   reason: 'Water bill payment for ',
 } as const;
 
+/** The longest meter number the utility issues. */
+export const METER_MAX_LENGTH = 15;
+
+/** A meter number is letters and digits: a blank or a sign typed or pasted into it is refused, not sent. */
+export const METER_CHARACTERS = /^[A-Za-z0-9]*$/;
+
+/** Under the meter field; a number too short for the check keeps Validate off without a word. */
+export const METER_MESSAGES = [
+  { on: 'required', text: 'Water meter number is required !' },
+  { on: 'pattern', text: 'Use only letters and digits, without blanks' },
+  { on: 'maxlength', text: `The meter number has at most ${METER_MAX_LENGTH} characters` },
+] as const;
+
 const form = (fb: FormBuilder) =>
   fb.nonNullable.group({
-    meterNo: ['', [Validators.required, Validators.minLength(5), Validators.maxLength(15)]],
+    meterNo: [
+      '',
+      [
+        Validators.required,
+        Validators.minLength(5),
+        Validators.maxLength(METER_MAX_LENGTH),
+        Validators.pattern(METER_CHARACTERS),
+      ],
+    ],
     area: ['', Validators.required],
     phone: [
       '',

@@ -4,7 +4,7 @@ import { field, isSuccess, replyData } from '../../cash/reply';
 import { BILL_CODES } from '../bill-codes';
 import { BillFlow } from '../bill-flow';
 import { BillPage } from '../bill-page';
-import { NWSC, NwscForm } from './nwsc.member';
+import { METER_MESSAGES, NWSC, NwscForm } from './nwsc.member';
 
 export interface NwscArea {
   areaCode: string;
@@ -20,6 +20,7 @@ export class NwscPage extends BillPage<NwscForm> implements OnInit {
   readonly flow = new BillFlow(NWSC);
   readonly form = this.flow.form;
   readonly areas = signal<NwscArea[]>([]);
+  readonly meterMessages = METER_MESSAGES;
 
   ngOnInit(): void {
     void this.readAgent();

@@ -22,7 +22,8 @@ class FakeAlerts {
     this.created.push(options);
     const dismissed = new Promise<void>((resolve) => (this.dismiss = resolve));
     const dismiss = async () => (this.dismiss(), true);
-    return { present: async () => undefined, onDidDismiss: () => dismissed, dismiss };
+    const classList = document.createElement('ion-alert').classList;
+    return { present: async () => undefined, onDidDismiss: () => dismissed, dismiss, classList };
   }
   tap(label: string, values: Record<string, string> = {}) {
     const button = (this.created.at(-1)!.buttons as AlertButton[]).find((b) => b.text === label)!;

@@ -16,6 +16,9 @@ export const PIN_CANCEL = 'Cancel';
 export const OFFLINE_NOTICE = 'You are offline. Please check your internet connection.';
 const TOAST_MS = 3000;
 const FOUR_DIGITS = /^[0-9]{4}$/;
+/** How long a new PIN prompt's buttons take no tap (styled in global.scss). */
+export const PIN_TAP_GUARD_MS = 400;
+const PIN_TAPS_HELD = 'pin-taps-held';
 
 /** Toasts, one-button alerts and the PIN prompt. Every value inserted into a message is shown as plain text. */
 @Injectable({ providedIn: 'root' })
@@ -126,6 +129,9 @@ export class DisplayService {
       stopWatching();
       settle(null);
     });
+    // The rest of a quick burst of taps on the button that opened the prompt must not land on Cancel or Confirm.
+    alert.classList.add(PIN_TAPS_HELD);
+    setTimeout(() => alert.classList.remove(PIN_TAPS_HELD), PIN_TAP_GUARD_MS);
     await alert.present();
     return result;
   }

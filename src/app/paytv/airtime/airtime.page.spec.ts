@@ -156,6 +156,24 @@ describe('AirtimePage', () => {
     expect(page.isLoading()).toBe(false);
   });
 
+  it.each([
+    { name: 'before any amount', accepted: [], restored: '0' },
+    { name: 'after an accepted amount', accepted: ['1500'], restored: 'UGX 1,500' },
+  ])('letters pasted into the amount $name bring back "$restored"', async ({ accepted, restored }) => {
+    choose(AppConstants.AIRTEL);
+    page.airForm.controls.phone.setValue('0752400001');
+    await page.validateNumber();
+    const { amount } = page.airForm.controls;
+    const type = (text: string) => {
+      amount.setValue(text);
+      page.amountEntry.formatAmount({ detail: { value: text } }, amount);
+    };
+    accepted.forEach(type);
+    type('abc');
+    await vi.advanceTimersByTimeAsync(5);
+    expect(amount.value).toBe(restored);
+  });
+
   it('an amount below 500 is refused before any quote', async () => {
     choose(AppConstants.AIRTEL);
     page.airForm.controls.phone.setValue('0752400001');

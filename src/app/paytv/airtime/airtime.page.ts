@@ -136,6 +136,8 @@ export class AirtimePage implements OnInit {
     }
     const { amount, phone: phoneControl, name } = this.airForm.controls;
     amount.setValue('');
+    // Emptying the field made the entry forget its last amount: an unreadable keystroke now brings back "0".
+    this.amountEntry.amountLab = '0';
     phoneControl.disable();
     name.setValue(field(data, PAYTV_FIELDS.CUSTOMER_NAME));
     name.disable();

@@ -1,5 +1,6 @@
 import { BleScanResult } from '../bluetooth.port';
 import {
+  PaperSlip,
   Printout,
   PRINTER_SERVICE,
   PRINTER_WRITE_CHARACTERISTIC,
@@ -121,18 +122,46 @@ describe('SimulatedPrinter', () => {
     expect(printer.lines.map((l) => l.text)).toEqual(['', 'first', 'again']);
   });
 
-  it('sends the printout on disconnect and then forgets the connection', async () => {
+  it('shows each line on the paper as it is printed, then the printout as done on disconnect', async () => {
+    vi.setSystemTime(5_000);
+    const write = (s: string) => printer.write(id, PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, bytes(s));
     await printer.connect(id);
-    await printer.write(id, PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, bytes('\x1bE\x01VELKO\n'));
+    await write('\x1bE\x01VEL');
+    await write('KO\n');
+    // A write that finishes no line sends nothing new.
+    await write('\x1bE\x00Tot');
+    vi.setSystemTime(6_000);
+    await write('al\n');
     const onDisconnect = vi.fn();
     await printer.connect(id, onDisconnect);
     await printer.disconnect(id);
+    await vi.advanceTimersByTimeAsync(0);
+    const velko = { text: 'VELKO', bold: true, align: 'left' };
+    const total = { text: 'Total', bold: false, align: 'left' };
+    const slip = { device: SIMULATED_PRINTER.name, at: 5_000, id: expect.any(String) };
     expect(sent).toEqual([
-      { device: SIMULATED_PRINTER.name, lines: [{ text: 'VELKO', bold: true, align: 'left' }], at: Date.now() },
+      { ...slip, lines: [velko], printing: true },
+      { ...slip, lines: [velko, total], printing: true },
+      { ...slip, lines: [velko, total], printing: false },
     ]);
+    expect(printer.printouts).toEqual([{ device: SIMULATED_PRINTER.name, lines: [velko, total], at: 6_000 }]);
     expect(onDisconnect).toHaveBeenCalledWith(id);
     await printer.disconnect(id);
-    expect(sent).toHaveLength(1);
-    await expect(printer.write(id, PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, bytes('x'))).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(3);
+    await expect(write('x')).rejects.toThrow();
+  });
+
+  it('gives each printout its own slip', async () => {
+    for (const text of ['one\n', 'two\n']) {
+      await printer.connect(id);
+      await printer.write(id, PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, bytes(text));
+      await printer.disconnect(id);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    const ids = (sent as PaperSlip[]).map((slip) => slip.id);
+    expect(ids[0]).toBe(ids[1]);
+    expect(ids[2]).toBe(ids[3]);
+    expect(ids[0]).not.toBe(ids[2]);
   });
 });

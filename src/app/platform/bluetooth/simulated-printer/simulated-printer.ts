@@ -95,12 +95,27 @@ export const defaultPrinterSettings = (): SimulatedPrinterSettings => ({
   advertiseEveryMs: 300,
 });
 
-/** Sends a finished printout to where it can be seen (the sandbox's paper page). */
-export type PaperSink = (printout: Printout) => Promise<void>;
+/** A printout as the paper page shows it: sent again as its lines come out, the last time with `printing` off. */
+export interface PaperSlip extends Printout {
+  /** The same for every sending of one printout. */
+  readonly id: string;
+  readonly printing: boolean;
+}
+
+/** Sends a printout to where it can be seen (the sandbox's paper page). */
+export type PaperSink = (slip: PaperSlip) => Promise<void>;
+
+/** A connection's printout on its way out. */
+interface OpenSlip {
+  readonly id: string;
+  readonly at: number;
+  sentLines: number;
+}
 
 /**
  * A receipt printer behind the Bluetooth LE port: it advertises, lists realistic services, records every write with its
- * time, decodes the ESC/POS bytes into printed lines, and reports each printout when the app disconnects.
+ * time, decodes the ESC/POS bytes into printed lines, shows them on the paper as they come out, and keeps each printout
+ * as done when the app disconnects.
  */
 export class SimulatedPrinter extends BluetoothLe {
   settings = defaultPrinterSettings();
@@ -109,6 +124,11 @@ export class SimulatedPrinter extends BluetoothLe {
   private readonly printed: PrintedLine[] = [];
   private readonly decoders = new Map<string, EscPosDecoder>();
   private readonly disconnectHandlers = new Map<string, ((deviceId: string) => void) | undefined>();
+  private readonly openSlips = new Map<string, OpenSlip>();
+  /** Sendings go one after the other, so the paper page never gets an older state of a slip after a newer one. */
+  private delivery: Promise<void> = Promise.resolve();
+  private slipCount = 0;
+  private readonly runId = Math.random().toString(36).slice(2, 8);
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private writesUntilFailure: number | null = null;
 
@@ -133,6 +153,7 @@ export class SimulatedPrinter extends BluetoothLe {
     this.printouts.length = 0;
     this.printed.length = 0;
     this.decoders.clear();
+    this.openSlips.clear();
     this.disconnectHandlers.clear();
     void this.stopScan();
   }
@@ -198,12 +219,15 @@ export class SimulatedPrinter extends BluetoothLe {
     this.writes.push({ at: Date.now(), deviceId, service, characteristic, bytes: Array.from(bytes), failed });
     if (failed) throw new Error('Write failed: the printer did not answer');
     decoder.feed(bytes);
+    this.sendProgress(deviceId, decoder);
   }
 
   async disconnect(deviceId: string): Promise<void> {
     const decoder = this.decoders.get(deviceId);
     if (!decoder) return;
     this.decoders.delete(deviceId);
+    const slip = this.openSlips.get(deviceId);
+    this.openSlips.delete(deviceId);
     const lines = decoder.takeLines();
     this.printed.push(...lines);
     const handler = this.disconnectHandlers.get(deviceId);
@@ -211,9 +235,31 @@ export class SimulatedPrinter extends BluetoothLe {
     if (lines.length) {
       const printout: Printout = { device: this.nameOf(deviceId), lines, at: Date.now() };
       this.printouts.push(printout);
-      this.sink?.(printout).catch((error: unknown) => console.warn('Printer paper not delivered', error));
+      this.send({ ...printout, id: slip?.id ?? this.newSlipId(), at: slip?.at ?? printout.at, printing: false });
     }
     handler?.(deviceId);
+  }
+
+  /** Shows the lines printed so far, each time a line is done, so the paper fills as the printer prints. */
+  private sendProgress(deviceId: string, decoder: EscPosDecoder): void {
+    const lines = decoder.lines;
+    const slip = this.openSlips.get(deviceId) ?? { id: this.newSlipId(), at: Date.now(), sentLines: 0 };
+    this.openSlips.set(deviceId, slip);
+    if (lines.length === slip.sentLines) return;
+    slip.sentLines = lines.length;
+    this.send({ device: this.nameOf(deviceId), lines: [...lines], at: slip.at, id: slip.id, printing: true });
+  }
+
+  private send(slip: PaperSlip): void {
+    const sink = this.sink;
+    if (!sink) return;
+    this.delivery = this.delivery
+      .then(() => sink(slip))
+      .catch((error: unknown) => console.warn('Printer paper not delivered', error));
+  }
+
+  private newSlipId(): string {
+    return `${this.runId}-${++this.slipCount}`;
   }
 
   private extraDevice(deviceId: string): SimulatedDevice | undefined {
