@@ -3,6 +3,23 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+const FEATURES = ['access', 'bills', 'cash', 'float', 'onboarding', 'paytv', 'receipts', 'shell'];
+
+const PLUGINS = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Only the platform layer may reach plugins.',
+};
+
+/** The import rule of a folder: no plugins and, for a feature or core, no other feature (null: plugins only). */
+function restricted(folder) {
+  const others = FEATURES.filter((feature) => feature !== folder);
+  const features = {
+    regex: `^(\\.\\./)+(${others.join('|')})(/|$)`,
+    message: 'Features use core and platform only; what several features need belongs in core.',
+  };
+  return { 'no-restricted-imports': ['error', { patterns: folder ? [PLUGINS, features] : [PLUGINS] }] };
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'out-tsc/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -21,13 +38,14 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended],
     rules: {},
   },
-  {
-    // Only the platform layer may reach Capacitor plugins.
-    files: ['src/app/**/*.ts'],
-    // The crypto plugin registers itself with Capacitor, as every plugin does.
-    ignores: ['src/app/platform/**', 'src/app/core/crypto/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '@capacitor-community/*'] }],
-    },
-  },
+  // Only the platform layer may reach Capacitor plugins (the crypto plugin registers itself, as every plugin does).
+  { files: ['src/app/**/*.ts'], ignores: ['src/app/platform/**', 'src/app/core/crypto/**'], rules: restricted(null) },
+  // A feature stands on core (the money kit included) and platform, never on another feature's insides; core on none.
+  // Tests may reach across to check how two features meet.
+  ...FEATURES.map((feature) => ({
+    files: [`src/app/${feature}/**/*.ts`],
+    ignores: ['**/*.spec.ts'],
+    rules: restricted(feature),
+  })),
+  { files: ['src/app/core/**/*.ts'], ignores: ['src/app/core/crypto/**', '**/*.spec.ts'], rules: restricted('core') },
 );

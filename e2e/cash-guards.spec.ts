@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { AMOUNT_TOO_LONG } from '../src/app/cash/amount-entry';
-import { OUTCOME_UNKNOWN_TEXT } from '../src/app/cash/poll-transaction-status';
+import { AMOUNT_TOO_LONG } from '../src/app/core/money/amount-entry';
+import { OUTCOME_UNKNOWN_TEXT } from '../src/app/core/money/poll-transaction-status';
 import { AGENTS } from './support/agents';
 import { closeAlert, expectToast, field, openDeposit, payDeposit, pinPrompt, topAlert } from './support/cash';
 import { expect, test } from './support/fixtures';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seed } from '../sandbox/fixtures';
-import { OUTCOME_UNKNOWN_TEXT } from '../src/app/cash/poll-transaction-status';
+import { OUTCOME_UNKNOWN_TEXT } from '../src/app/core/money/poll-transaction-status';
 import { API_PATHS, type OperationName } from '../src/app/core/api/api-paths';
 import { AppConstants } from '../src/app/core/constants/app-constants';
 import { UPLOAD_TEXTS } from '../src/app/onboarding/registration-texts';

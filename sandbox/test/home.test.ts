@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/app/core/api/api-paths';
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
-import { BANK_TILES, OTHER_BANKS, OWN_BANK_AB_SHORT_CODE, OWN_BANK_CODE } from '../../src/app/shell/home/banks';
+import { BANK_TILES, OTHER_BANKS, OWN_BANK_AB_SHORT_CODE, OWN_BANK_CODE } from '../../src/app/core/constants/banks';
 import type { AgentFixture } from '../fixtures/access';
 import { buildServer } from '../server';
 import { DEVICE_ID, callAs } from './support';

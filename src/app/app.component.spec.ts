@@ -21,7 +21,7 @@ import { FakePreferencesStore } from './platform/storage/storage.fake';
 import { SystemUi } from './platform/system-ui/system-ui.port';
 import { FakeSystemUi } from './platform/system-ui/system-ui.fake';
 import { PrintService } from './receipts/print.service';
-import { FirstScreen } from './shell/startup/first-screen';
+import { FirstScreen } from './core/startup/first-screen';
 import { IONIC_CONFIG } from './ionic-config';
 
 const ok = (result: unknown): ApiReply => ({ status: true, code: '000', message: 'OK', data: { result } });

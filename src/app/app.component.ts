@@ -26,8 +26,8 @@ import { SystemUi } from './platform/system-ui/system-ui.port';
 import { RegistrationRecords } from './onboarding/registration-records';
 import { PrintService } from './receipts/print.service';
 import { IdleService } from './shell/idle.service';
-import { TABS_HOME_URL } from './shell/tabs/tab-paths';
-import { FirstScreen } from './shell/startup/first-screen';
+import { TABS_HOME_URL } from './core/tab-paths';
+import { FirstScreen } from './core/startup/first-screen';
 import { MaintenanceNotice, PublishedVersion, compareVersions } from './shell/startup/version-check';
 
 export const STATUS_BAR_COLOR = '#f15a24';

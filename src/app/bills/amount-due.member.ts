@@ -5,8 +5,8 @@ import { markup } from '../core/display/markup';
 import { Formatter } from '../core/formatter/formatter';
 import { ApiReply, ReplyData } from '../core/models';
 import { screenUrl } from '../core/route-paths';
-import { amountDigits } from '../cash/amount-entry';
-import { LOCAL_PHONE } from '../cash/cash-texts';
+import { amountDigits } from '../core/money/amount-entry';
+import { LOCAL_PHONE } from '../core/money/field-texts';
 import { BILL_CODES } from './bill-codes';
 import {
   BillDetails,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../core/constants/app-constants';
-import { OUTCOME_UNKNOWN_TEXT } from '../cash/poll-transaction-status';
+import { OUTCOME_UNKNOWN_TEXT } from '../core/money/poll-transaction-status';
 import { amountDue, readValidation } from './bill-flow';
 import { NWSC } from './nwsc/nwsc.member';
 import { Answer, billHarness, ok, refused } from './testing/bill-harness';

@@ -7,25 +7,25 @@ import { Markup } from '../core/display/markup';
 import type { Message } from '../core/display/display.service';
 import { Formatter } from '../core/formatter/formatter';
 import { ApiReply, ReplyData } from '../core/models';
-import { AmountEntry, amountDigits, amountProblem } from '../cash/amount-entry';
-import { quoteCharge } from '../cash/charge-quote';
-import { confirmWithPin } from '../cash/confirm-with-pin';
-import { ReceiptDraft, issueReceipt } from '../cash/issue-receipt';
-import { MoneyFlow } from '../cash/money-flow';
-import { PaymentOutcome, payAndFollow } from '../cash/payment-tail';
-import { pollTransactionStatus } from '../cash/poll-transaction-status';
-import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../cash/reply';
-import { ScreenScope } from '../cash/screen-scope';
+import { AmountEntry, amountDigits, amountProblem } from '../core/money/amount-entry';
+import { quoteCharge } from '../core/money/charge-quote';
+import { confirmWithPin } from '../core/money/confirm-with-pin';
+import { ReceiptDraft, issueReceipt } from '../core/money/issue-receipt';
+import { MoneyFlow } from '../core/money/money-flow';
+import { PaymentOutcome, payAndFollow } from '../core/money/payment-tail';
+import { pollTransactionStatus } from '../core/money/poll-transaction-status';
+import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../core/money/reply';
+import { ScreenScope } from '../core/money/screen-scope';
 import {
   MoneyScreenServices,
   ScopedMoneyServices,
   busyCall,
   injectMoneyServices,
   scopeMoneyServices,
-} from '../cash/server-call';
-import { StatusReading, checkStatus, startPoll } from '../cash/status-checks';
+} from '../core/money/server-call';
+import { StatusReading, checkStatus, startPoll } from '../core/money/status-checks';
 
-export { billStatusQuery } from '../cash/status-checks';
+export { billStatusQuery } from '../core/money/status-checks';
 import { BILL_CODES } from './bill-codes';
 
 /** The notice after five status answers without a result. */
@@ -161,7 +161,7 @@ export interface BillFlowDeps {
   destroyRef?: Pick<DestroyRef, 'onDestroy'>;
 }
 
-export type { PaymentOutcome } from '../cash/payment-tail';
+export type { PaymentOutcome } from '../core/money/payment-tail';
 
 /**
  * The bill payment flow that every biller screen runs: reference check, amount check, charge quote, PIN,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../core/constants/app-constants';
-import { OUTCOME_UNKNOWN_TEXT } from '../cash/poll-transaction-status';
+import { OUTCOME_UNKNOWN_TEXT } from '../core/money/poll-transaction-status';
 import { ARMY } from './army/army.member';
 import { BILL_CODES } from './bill-codes';
-import { beforeFirstComma } from '../cash/reply';
+import { beforeFirstComma } from '../core/money/reply';
 import { BillForm, BillMember, GIVE_UP_TEXT } from './bill-flow';
 import { NSSF } from './nssf/nssf.member';
 import { NWSC } from './nwsc/nwsc.member';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../core/constants/app-constants';
 import { ApiReply, ReceiptRecord } from '../core/models';
-import { RECEIVED_REQUEST_TEXT } from '../cash/poll-transaction-status';
+import { RECEIVED_REQUEST_TEXT } from '../core/money/poll-transaction-status';
 import { BILL_CODES } from './bill-codes';
 import { BillFlow, BillForm, BillMember } from './bill-flow';
 import { Answer, billHarness, ok, refused } from './testing/bill-harness';

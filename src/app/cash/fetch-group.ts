@@ -4,7 +4,7 @@ import { AppConstants } from '../core/constants/app-constants';
 import type { DisplayService } from '../core/display/display.service';
 import { ApiReply } from '../core/models';
 import type { SessionService } from '../core/session/session.service';
-import { dataMessageOrGeneric, field, isSuccess, messageOrGeneric, plain, replyData } from './reply';
+import { dataMessageOrGeneric, field, isSuccess, messageOrGeneric, plain, replyData } from '../core/money/reply';
 
 /** What a group status reply says: the group found, or the text to show. */
 export type GroupStatus = { found: true; groupName: string } | { found: false; message: string };

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { LOCAL_PHONE } from './cash-texts';
+import { LOCAL_PHONE } from '../core/money/field-texts';
 import { GroupScreen } from './group-screen';
-import { ReceiptDraft } from './issue-receipt';
+import { ReceiptDraft } from '../core/money/issue-receipt';
 import { receiptRecords } from './receipt-records';
 
 /** The texts by which the two member screens differ; their shared template reads them. */

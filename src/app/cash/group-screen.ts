@@ -2,13 +2,13 @@ import { signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { Markup } from '../core/display/markup';
 import { ApiReply, ReplyData } from '../core/models';
-import { AmountEntry, amountProblem } from './amount-entry';
-import { confirmWithPin } from './confirm-with-pin';
+import { AmountEntry, amountProblem } from '../core/money/amount-entry';
+import { confirmWithPin } from '../core/money/confirm-with-pin';
 import { GroupLookup } from './fetch-group';
-import { ReceiptDraft, issueReceipt } from './issue-receipt';
-import { MoneyFlow } from './money-flow';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from './reply';
-import { injectMoneyServices, paymentCall } from './server-call';
+import { ReceiptDraft, issueReceipt } from '../core/money/issue-receipt';
+import { MoneyFlow } from '../core/money/money-flow';
+import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../core/money/reply';
+import { injectMoneyServices, paymentCall } from '../core/money/server-call';
 import type { ApiService } from '../core/api/api.service';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppConstants } from '../core/constants/app-constants';
-import { ReceiptDraft } from './issue-receipt';
+import { ReceiptDraft } from '../core/money/issue-receipt';
 import { RECEIPT_TEXTS, receiptRecords } from './receipt-records';
 
 const { DEPOSIT_RECEIPT, BILL_RECEIPT } = AppConstants;

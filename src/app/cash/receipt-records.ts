@@ -1,7 +1,7 @@
 import { AppConstants } from '../core/constants/app-constants';
 import { Formatter } from '../core/formatter/formatter';
-import { amountDigits } from './amount-entry';
-import { ReceiptDraft } from './issue-receipt';
+import { amountDigits } from '../core/money/amount-entry';
+import { ReceiptDraft } from '../core/money/issue-receipt';
 
 /** Fixed texts of the receipts whose counterpart is a voucher rather than a named customer. */
 export const RECEIPT_TEXTS = {

@@ -1,6 +1,6 @@
 import { ReplyData } from '../core/models';
 import { CASH_CODES } from './cash-codes';
-import { field, joinName } from './reply';
+import { field, joinName } from '../core/money/reply';
 
 /** The MTN check's holder: `name`, else first and last name joined by one blank. */
 export function mtnHolderName(data: ReplyData): string {

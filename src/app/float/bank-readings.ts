@@ -1,7 +1,7 @@
 import { REQUEST_TEXTS } from '../core/api/request-texts';
 import { AbcBank, PartnerBank, ReplyData, SelectedBank } from '../core/models';
-import { field } from '../cash/reply';
-import { OWN_BANK_CODE } from '../shell/home/banks';
+import { field } from '../core/money/reply';
+import { OWN_BANK_CODE } from '../core/constants/banks';
 import { FLOAT_CODES, FLOAT_FIELDS, NAME_IN_CUSTOMER_NAME_BANK } from './float-codes';
 
 /** What the agency banking screen takes from the chosen bank. */

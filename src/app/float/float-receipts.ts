@@ -1,5 +1,5 @@
-import { amountDigits } from '../cash/amount-entry';
-import { ReceiptDraft } from '../cash/issue-receipt';
+import { amountDigits } from '../core/money/amount-entry';
+import { ReceiptDraft } from '../core/money/issue-receipt';
 import { AppConstants } from '../core/constants/app-constants';
 import { Formatter } from '../core/formatter/formatter';
 

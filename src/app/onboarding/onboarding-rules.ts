@@ -1,5 +1,5 @@
 import { Formatter } from '../core/formatter/formatter';
-import { pickedTime, toDayStamp, two } from '../receipts/statement-dates';
+import { pickedTime, toDayStamp, two } from '../core/dates/statement-dates';
 
 export const MALE = 'Male';
 export const FEMALE = 'Female';

@@ -1,4 +1,4 @@
-import { field, isSuccess, replyData } from '../cash/reply';
+import { field, isSuccess, replyData } from '../core/money/reply';
 import { ApiReply } from '../core/models';
 
 /** The first status query follows the registration reply after this wait. */

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { AppConstants } from '../core/constants/app-constants';
 import { ApiReply } from '../core/models';
-import { dataMessageOrGeneric, messageOrDataMessage, messageOrGeneric } from '../cash/reply';
+import { dataMessageOrGeneric, messageOrDataMessage, messageOrGeneric } from '../core/money/reply';
 import { PAYTV_CODES, PAYTV_FIELDS } from './paytv-codes';
 
 /** Which text of a refused reply a screen shows. */

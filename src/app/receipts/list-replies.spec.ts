@@ -1,4 +1,4 @@
-import { listOf } from '../cash/reply';
+import { listOf } from '../core/money/reply';
 import { AppConstants } from '../core/constants/app-constants';
 import type { ApiReply } from '../core/models';
 import { breakdownOf, receiptSteps } from './receipt-layout';

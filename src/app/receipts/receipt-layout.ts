@@ -2,8 +2,8 @@ import { AppConstants } from '../core/constants/app-constants';
 import type { AgentRecord, BreakdownItem, ReceiptRecord } from '../core/models';
 import type { PrintStep, PrinterCommand } from './receipt-printout';
 import { centsToText, toCents } from '../core/formatter/formatter';
-import { listOf } from '../cash/reply';
-import { two } from './statement-dates';
+import { listOf } from '../core/money/reply';
+import { two } from '../core/dates/statement-dates';
 
 /** A receipt as stored or as the server keeps it: any field may be missing. */
 export type StoredReceipt = Partial<ReceiptRecord>;

@@ -1,5 +1,5 @@
 import { WritableSignal } from '@angular/core';
-import { confirmWithPin } from '../cash/confirm-with-pin';
+import { confirmWithPin } from '../core/money/confirm-with-pin';
 import type { ApiService } from '../core/api/api.service';
 import { REQUEST_TEXTS } from '../core/api/request-texts';
 import { AppConstants } from '../core/constants/app-constants';

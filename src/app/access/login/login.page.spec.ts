@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { AppConstants } from '../../core/constants/app-constants';
 import { SessionService } from '../../core/session/session.service';
-import { FirstScreen } from '../../shell/startup/first-screen';
+import { FirstScreen } from '../../core/startup/first-screen';
 import { FakeLocationService } from '../../platform/location/location.fake';
 import { LocationService, Position, POSITION_UNAVAILABLE, PositionError } from '../../platform/location/location.port';
 import { AccessCheckService } from '../access-check.service';

@@ -4,7 +4,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { map } from 'rxjs';
 
-import { MoneyFlow } from '../../cash/money-flow';
+import { MoneyFlow } from '../../core/money/money-flow';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
@@ -14,7 +14,7 @@ import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { LocationService, Position } from '../../platform/location/location.port';
-import { FirstScreen } from '../../shell/startup/first-screen';
+import { FirstScreen } from '../../core/startup/first-screen';
 import { AccessCheckService } from '../access-check.service';
 import { replySucceeded, sendUnderOverlay } from '../screen-helpers';
 import {

@@ -2,8 +2,8 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
-import { amountDigits } from '../../cash/amount-entry';
-import { field } from '../../cash/reply';
+import { amountDigits } from '../../core/money/amount-entry';
+import { field } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
 import { BillMember, amountDue, billReceipt, billStatusQuery, readValidation, settleControl } from '../bill-flow';
 

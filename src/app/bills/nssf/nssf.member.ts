@@ -4,7 +4,7 @@ import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { AmountDueForm, amountDueMember } from '../amount-due.member';
 import { BILL_CODES } from '../bill-codes';
-import { beforeFirstComma } from '../../cash/reply';
+import { beforeFirstComma } from '../../core/money/reply';
 
 export type NssfForm = AmountDueForm<'nssfNo'>;
 

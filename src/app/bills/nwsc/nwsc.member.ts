@@ -3,9 +3,9 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { screenUrl } from '../../core/route-paths';
-import { amountDigits } from '../../cash/amount-entry';
-import { LOCAL_PHONE } from '../../cash/cash-texts';
-import { field } from '../../cash/reply';
+import { amountDigits } from '../../core/money/amount-entry';
+import { LOCAL_PHONE } from '../../core/money/field-texts';
+import { field } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
 import { BillMember, amountDue, billReceipt, billStatusQuery, readValidation } from '../bill-flow';
 

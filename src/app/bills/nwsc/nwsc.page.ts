@@ -1,6 +1,6 @@
 import { Component, OnInit, signal } from '@angular/core';
 import { AppConstants } from '../../core/constants/app-constants';
-import { field, isSuccess, replyData } from '../../cash/reply';
+import { field, isSuccess, replyData } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
 import { BillFlow } from '../bill-flow';
 import { BillPage } from '../bill-page';

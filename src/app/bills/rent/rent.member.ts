@@ -1,8 +1,8 @@
 import { FormBuilder, Validators } from '@angular/forms';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ReplyData } from '../../core/models';
-import { LOCAL_PHONE } from '../../cash/cash-texts';
-import { field, isSuccess, messageOrDataMessage, replyData } from '../../cash/reply';
+import { LOCAL_PHONE } from '../../core/money/field-texts';
+import { field, isSuccess, messageOrDataMessage, replyData } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
 import { BillMember, clearForm, settleControl } from '../bill-flow';
 import { FoundShop, foundShop, rentReceipt, rentSuccessText, rentSummary } from './shop-rent';

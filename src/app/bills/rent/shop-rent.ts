@@ -1,9 +1,9 @@
 import { Markup, markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ReplyData } from '../../core/models';
-import { ReceiptDraft } from '../../cash/issue-receipt';
-import { MONTHS as MONTH_NAMES } from '../../receipts/statement-dates';
-import { field } from '../../cash/reply';
+import { ReceiptDraft } from '../../core/money/issue-receipt';
+import { MONTHS as MONTH_NAMES } from '../../core/dates/statement-dates';
+import { field } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
 import { billReceipt } from '../bill-flow';
 

@@ -4,9 +4,9 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply, ReplyData } from '../../core/models';
-import { amountDigits } from '../../cash/amount-entry';
-import { LOCAL_PHONE } from '../../cash/cash-texts';
-import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../../cash/reply';
+import { amountDigits } from '../../core/money/amount-entry';
+import { LOCAL_PHONE } from '../../core/money/field-texts';
+import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
 import {
   BillDetails,

@@ -1,8 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { screenUrl } from '../../core/route-paths';
-import { inputEventText } from '../../cash/amount-entry';
-import { LOCAL_PHONE } from '../../cash/cash-texts';
+import { inputEventText } from '../../core/money/amount-entry';
+import { LOCAL_PHONE } from '../../core/money/field-texts';
 import { BillFlow } from '../bill-flow';
 import { PEG_PAY, PegPayForm, SCHOOL_PAY, SchoolBill, SchoolPayForm } from './school-fees.member';
 

@@ -2,7 +2,7 @@ import { FormBuilder } from '@angular/forms';
 import { vi } from 'vitest';
 import { Markup } from '../../core/display/markup';
 import { ApiReply } from '../../core/models';
-import type { MoneyScreenServices } from '../../cash/server-call';
+import type { MoneyScreenServices } from '../../core/money/server-call';
 import { BillFlow, BillForm, BillMember } from '../bill-flow';
 
 // A biller's flow against fake services, for the unit tests of the engine and its members.

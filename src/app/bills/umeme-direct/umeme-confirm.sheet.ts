@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ReplyData } from '../../core/models';
-import { field } from '../../cash/reply';
+import { field } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
 import { ELECTRICITY_TEXTS, signedAmount } from './electricity';
 

@@ -1,9 +1,9 @@
 import { FormBuilder, Validators } from '@angular/forms';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ReplyData } from '../../core/models';
-import { LOCAL_PHONE } from '../../cash/cash-texts';
-import { confirmWithPin } from '../../cash/confirm-with-pin';
-import { dataMessageOrGeneric, field, isSuccess, replyData } from '../../cash/reply';
+import { LOCAL_PHONE } from '../../core/money/field-texts';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { dataMessageOrGeneric, field, isSuccess, replyData } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
 import { BillMember, clearForm, settleControl } from '../bill-flow';
 import {

@@ -2,7 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ReplyData } from '../../core/models';
-import { inputEventText } from '../../cash/amount-entry';
+import { inputEventText } from '../../core/money/amount-entry';
 import { BillFlow } from '../bill-flow';
 import { BillPage } from '../bill-page';
 import { CheckedMeter, ELECTRICITY_TEXTS, ElectricityKind, KIND_ACTIONS, kindOfAction, meterText } from './electricity';

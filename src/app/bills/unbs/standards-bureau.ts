@@ -2,9 +2,9 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { Markup, markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ReplyData } from '../../core/models';
-import { amountDigits } from '../../cash/amount-entry';
-import { ReceiptDraft } from '../../cash/issue-receipt';
-import { field } from '../../cash/reply';
+import { amountDigits } from '../../core/money/amount-entry';
+import { ReceiptDraft } from '../../core/money/issue-receipt';
+import { field } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
 import { billReceipt } from '../bill-flow';
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
-import { CashFieldsModule } from '../../cash/fields/cash-fields.module';
+import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
 import { StepButtonsComponent } from '../step-buttons.component';
 import { UnbsPage } from './unbs.page';
 

@@ -5,17 +5,25 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply } from '../../core/models';
-import { AmountEntry, amountDigits, amountProblem } from '../amount-entry';
-import { FOUR_DIGITS, LOCAL_PHONE } from '../cash-texts';
+import { AmountEntry, amountDigits, amountProblem } from '../../core/money/amount-entry';
+import { FOUR_DIGITS, LOCAL_PHONE } from '../../core/money/field-texts';
 import { CUSTOMER_NAME_KEYS } from '../cash-codes';
-import { confirmWithPin } from '../confirm-with-pin';
-import { ReceiptDraft, issueReceipt } from '../issue-receipt';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { ReceiptDraft, issueReceipt } from '../../core/money/issue-receipt';
 import { receiptRecords } from '../receipt-records';
-import { MoneyFlow } from '../money-flow';
-import { busyCall, injectMoneyServices, paymentCall } from '../server-call';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
 import type { ApiService } from '../../core/api/api.service';
-import { quoteCharge } from '../charge-quote';
-import { dataMessageOrGeneric, field, isSuccess, joinName, messageOrGeneric, plain, replyData } from '../reply';
+import { quoteCharge } from '../../core/money/charge-quote';
+import {
+  dataMessageOrGeneric,
+  field,
+  isSuccess,
+  joinName,
+  messageOrGeneric,
+  plain,
+  replyData,
+} from '../../core/money/reply';
 
 export type DepositType = 'D' | 'V';
 

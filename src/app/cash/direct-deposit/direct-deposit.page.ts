@@ -5,7 +5,7 @@ import { Markup, markup } from '../../core/display/markup';
 import { ApiReply } from '../../core/models';
 import { CASH_CODES } from '../cash-codes';
 import { GroupScreen } from '../group-screen';
-import { ReceiptDraft } from '../issue-receipt';
+import { ReceiptDraft } from '../../core/money/issue-receipt';
 import { receiptRecords } from '../receipt-records';
 
 @Component({

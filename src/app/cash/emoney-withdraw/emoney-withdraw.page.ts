@@ -3,12 +3,12 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
-import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
-import { AmountEntry, amountProblem } from '../amount-entry';
-import { confirmWithPin } from '../confirm-with-pin';
-import { MoneyFlow } from '../money-flow';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../reply';
-import { injectMoneyServices, paymentCall } from '../server-call';
+import { TABS_HOME_URL } from '../../core/tab-paths';
+import { AmountEntry, amountProblem } from '../../core/money/amount-entry';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../core/money/reply';
+import { injectMoneyServices, paymentCall } from '../../core/money/server-call';
 
 @Component({
   selector: 'app-emoney-withdraw',

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
-import { CashFieldsModule } from '../fields/cash-fields.module';
+import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
 import { GroupStageModule } from '../group-stage/group-stage.module';
 import { GrpVoucherWithdrawPage } from './grp-voucher-withdraw.page';
 

@@ -5,7 +5,7 @@ import { ApiReply } from '../../core/models';
 import { CASH_CODES } from '../cash-codes';
 import { GroupMemberScreen, MemberScreenTexts } from '../group-member-screen';
 import { RECEIPT_TEXTS } from '../receipt-records';
-import { dataMessageOrGeneric, field, replyData } from '../reply';
+import { dataMessageOrGeneric, field, replyData } from '../../core/money/reply';
 
 export const INVALID_VOUCHER_TEXT = 'Invalid voucher entered, please enter the correct voucher code';
 

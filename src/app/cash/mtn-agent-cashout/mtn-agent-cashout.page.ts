@@ -3,12 +3,12 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { ApiReply } from '../../core/models';
-import { AmountEntry, amountDigits } from '../amount-entry';
-import { LOCAL_PHONE } from '../cash-texts';
-import { confirmWithPin } from '../confirm-with-pin';
-import { MoneyFlow } from '../money-flow';
-import { field, isSuccess, plain, replyData, replyMessage } from '../reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../server-call';
+import { AmountEntry, amountDigits } from '../../core/money/amount-entry';
+import { LOCAL_PHONE } from '../../core/money/field-texts';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { field, isSuccess, plain, replyData, replyMessage } from '../../core/money/reply';
+import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
 
 export const CASHOUT_MINIMUM = 5000;
 export const CASHOUT_MINIMUM_TEXT = 'The minimum amount for a cash-out is UGX 5,000';

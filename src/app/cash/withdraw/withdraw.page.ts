@@ -4,14 +4,14 @@ import { ModalController, NavController } from '@ionic/angular';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply, ServiceItem } from '../../core/models';
-import { AmountEntry, amountProblem } from '../amount-entry';
+import { AmountEntry, amountProblem } from '../../core/money/amount-entry';
 import { CASH_CODES } from '../cash-codes';
-import { FOUR_DIGITS, LOCAL_PHONE } from '../cash-texts';
-import { confirmWithPin } from '../confirm-with-pin';
-import { issueReceipt } from '../issue-receipt';
+import { FOUR_DIGITS, LOCAL_PHONE } from '../../core/money/field-texts';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { issueReceipt } from '../../core/money/issue-receipt';
 import { receiptRecords } from '../receipt-records';
-import { MoneyFlow } from '../money-flow';
-import { OUTCOME_UNKNOWN_TEXT } from '../poll-transaction-status';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { OUTCOME_UNKNOWN_TEXT } from '../../core/money/poll-transaction-status';
 import {
   dataMessageOrGeneric,
   field,
@@ -20,8 +20,8 @@ import {
   messageOrGeneric,
   plain,
   replyData,
-} from '../reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../server-call';
+} from '../../core/money/reply';
+import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
 import type { ApiService } from '../../core/api/api.service';
 import { airtelHolderName, mtnHolderName } from '../wallet-holder';
 import { readWalletOptions } from '../wallet-options';

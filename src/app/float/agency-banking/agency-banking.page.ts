@@ -2,10 +2,10 @@ import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActionSheetButton, ActionSheetController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { AmountEntry, amountProblem } from '../../cash/amount-entry';
-import { confirmWithPin } from '../../cash/confirm-with-pin';
-import { issueReceipt } from '../../cash/issue-receipt';
-import { MoneyFlow } from '../../cash/money-flow';
+import { AmountEntry, amountProblem } from '../../core/money/amount-entry';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { issueReceipt } from '../../core/money/issue-receipt';
+import { MoneyFlow } from '../../core/money/money-flow';
 import {
   dataMessageOrGeneric,
   field,
@@ -14,21 +14,21 @@ import {
   messageOrGeneric,
   plain,
   replyData,
-} from '../../cash/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../cash/server-call';
-import { payAndFollow } from '../../cash/payment-tail';
-import { StartPollOptions, billStatusQuery, startPoll } from '../../cash/status-checks';
+} from '../../core/money/reply';
+import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { payAndFollow } from '../../core/money/payment-tail';
+import { StartPollOptions, billStatusQuery, startPoll } from '../../core/money/status-checks';
 import type { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Message } from '../../core/display/display.service';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { AbcBank, AgentRecord, ApiReply, PartnerBank, ReplyData, SelectedBank } from '../../core/models';
-import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
+import { TABS_HOME_URL } from '../../core/tab-paths';
 import { accountCheckRequest, accountHolderName, bankContext } from '../bank-readings';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
-import { quoteCharge } from '../../cash/charge-quote';
+import { quoteCharge } from '../../core/money/charge-quote';
 import { AGENCY_TEXTS } from './agency-texts';
 
 export type AgencyRoad = 'deposit' | 'withdraw';

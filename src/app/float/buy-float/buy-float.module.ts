@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CashFieldsModule } from '../../cash/fields/cash-fields.module';
+import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
 import { SharedModule } from '../../core/shared.module';
 import { BuyFloatPage } from './buy-float.page';
 

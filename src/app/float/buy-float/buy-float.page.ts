@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { AmountEntry, amountDigits } from '../../cash/amount-entry';
-import { confirmWithPin } from '../../cash/confirm-with-pin';
-import { issueReceipt } from '../../cash/issue-receipt';
-import { MoneyFlow } from '../../cash/money-flow';
-import { dataMessageOrGeneric, field, isSuccess, joinName, plain, replyData } from '../../cash/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../cash/server-call';
+import { AmountEntry, amountDigits } from '../../core/money/amount-entry';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { issueReceipt } from '../../core/money/issue-receipt';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { dataMessageOrGeneric, field, isSuccess, joinName, plain, replyData } from '../../core/money/reply';
+import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
@@ -13,7 +13,7 @@ import { ApiReply, ReplyData } from '../../core/models';
 import { vendorValues } from '../bank-readings';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
-import { quoteCharge } from '../../cash/charge-quote';
+import { quoteCharge } from '../../core/money/charge-quote';
 
 /** A vendor of the list: the id the requests send and the name the select shows. */
 export interface FloatVendor {

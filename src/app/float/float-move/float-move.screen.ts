@@ -1,18 +1,18 @@
 import { Directive, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { AmountEntry, amountProblem } from '../../cash/amount-entry';
-import { confirmWithPin } from '../../cash/confirm-with-pin';
-import { issueReceipt } from '../../cash/issue-receipt';
-import { MoneyFlow } from '../../cash/money-flow';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../cash/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../cash/server-call';
+import { AmountEntry, amountProblem } from '../../core/money/amount-entry';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { issueReceipt } from '../../core/money/issue-receipt';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../core/money/reply';
+import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
 import type { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Markup, markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply, ReplyData } from '../../core/models';
-import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
+import { TABS_HOME_URL } from '../../core/tab-paths';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
 

@@ -1,15 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { AmountEntry, amountDigits, amountProblem } from '../../cash/amount-entry';
-import { confirmWithPin } from '../../cash/confirm-with-pin';
-import { MoneyFlow } from '../../cash/money-flow';
-import { isSuccess, messageOrDataMessage, plain } from '../../cash/reply';
-import { injectMoneyServices, paymentCall } from '../../cash/server-call';
+import { AmountEntry, amountDigits, amountProblem } from '../../core/money/amount-entry';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { isSuccess, messageOrDataMessage, plain } from '../../core/money/reply';
+import { injectMoneyServices, paymentCall } from '../../core/money/server-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
-import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
+import { TABS_HOME_URL } from '../../core/tab-paths';
 
 /** ATM vouchers are issued in whole notes of this step. */
 export const ATM_STEP = 5000;

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CashFieldsModule } from '../../cash/fields/cash-fields.module';
-import { DateFieldModule } from '../../receipts/date-field/date-field.component';
+import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
+import { DateFieldModule } from '../../core/dates/date-field/date-field.component';
 import { AddCustomerPage } from './add-customer.page';
 
 @NgModule({

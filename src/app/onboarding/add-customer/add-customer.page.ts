@@ -1,11 +1,11 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { PHONE_FORMAT_ERROR } from '../../cash/fields/phone-field.component';
-import { FieldMessage } from '../../cash/fields/text-field.component';
-import { MoneyFlow } from '../../cash/money-flow';
-import { field, isSuccess, plain, replyData } from '../../cash/reply';
-import { busyCall, injectMoneyServices } from '../../cash/server-call';
+import { PHONE_FORMAT_ERROR } from '../../core/money/fields/phone-field.component';
+import { FieldMessage } from '../../core/money/fields/text-field.component';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { field, isSuccess, plain, replyData } from '../../core/money/reply';
+import { busyCall, injectMoneyServices } from '../../core/money/server-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Formatter } from '../../core/formatter/formatter';
 import { screenUrl } from '../../core/route-paths';

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { FieldMessage } from '../../cash/fields/text-field.component';
-import { isSuccess, messageOrGeneric, plain, replyData } from '../../cash/reply';
-import { injectMoneyServices } from '../../cash/server-call';
+import { FieldMessage } from '../../core/money/fields/text-field.component';
+import { isSuccess, messageOrGeneric, plain, replyData } from '../../core/money/reply';
+import { injectMoneyServices } from '../../core/money/server-call';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Message } from '../../core/display/display.service';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CashFieldsModule } from '../../cash/fields/cash-fields.module';
+import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
 import { AirtimePage } from './airtime.page';
 
 @NgModule({

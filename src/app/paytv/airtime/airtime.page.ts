@@ -6,13 +6,13 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { AIRTEL_PREFIXES, Formatter, MTN_PREFIXES } from '../../core/formatter/formatter';
 import { ApiReply, Network } from '../../core/models';
-import { AmountEntry, amountDigits, amountProblem } from '../../cash/amount-entry';
-import { LOCAL_PHONE } from '../../cash/cash-texts';
-import { confirmWithPin } from '../../cash/confirm-with-pin';
-import { MoneyFlow } from '../../cash/money-flow';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../cash/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../cash/server-call';
-import { quoteCharge } from '../../cash/charge-quote';
+import { AmountEntry, amountDigits, amountProblem } from '../../core/money/amount-entry';
+import { LOCAL_PHONE } from '../../core/money/field-texts';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../core/money/reply';
+import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { quoteCharge } from '../../core/money/charge-quote';
 import { PAYTV_CODES, PAYTV_FIELDS } from '../paytv-codes';
 
 export const AIRTIME_TEXTS = {

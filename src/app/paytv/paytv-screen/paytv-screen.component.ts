@@ -5,17 +5,23 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { Markup, markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply, ReplyData } from '../../core/models';
-import { TABS_HOME_URL } from '../../shell/tabs/tab-paths';
-import { AmountEntry, amountDigits, amountProblem } from '../../cash/amount-entry';
-import { LOCAL_PHONE } from '../../cash/cash-texts';
-import { confirmWithPin } from '../../cash/confirm-with-pin';
-import { issueReceipt } from '../../cash/issue-receipt';
-import { MoneyFlow } from '../../cash/money-flow';
-import { payAndFollow } from '../../cash/payment-tail';
-import { beforeFirstComma, field, isSuccess, plain, replyData } from '../../cash/reply';
-import { busyCall, injectMoneyServices } from '../../cash/server-call';
-import { quoteCharge } from '../../cash/charge-quote';
-import { StatusCheckOptions, StatusOutcome, billStatusQuery, checkStatus, startPoll } from '../../cash/status-checks';
+import { TABS_HOME_URL } from '../../core/tab-paths';
+import { AmountEntry, amountDigits, amountProblem } from '../../core/money/amount-entry';
+import { LOCAL_PHONE } from '../../core/money/field-texts';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { issueReceipt } from '../../core/money/issue-receipt';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { payAndFollow } from '../../core/money/payment-tail';
+import { beforeFirstComma, field, isSuccess, plain, replyData } from '../../core/money/reply';
+import { busyCall, injectMoneyServices } from '../../core/money/server-call';
+import { quoteCharge } from '../../core/money/charge-quote';
+import {
+  StatusCheckOptions,
+  StatusOutcome,
+  billStatusQuery,
+  checkStatus,
+  startPoll,
+} from '../../core/money/status-checks';
 import { Bouquet, PAYTV_CODES, PAYTV_FIELDS, PAYTV_PERIODS } from '../paytv-codes';
 import { PAYTV_MEMBER } from '../paytv-members';
 import { PAYTV_TEXTS, givenUpText, pendingPaymentText } from './paytv-texts';

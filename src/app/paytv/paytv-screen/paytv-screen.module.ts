@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { CashFieldsModule } from '../../cash/fields/cash-fields.module';
+import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
 import { PayTvScreenComponent } from './paytv-screen.component';
 
 /** The one pay-TV screen that every provider's page shows with its own member record. */

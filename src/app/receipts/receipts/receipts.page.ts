@@ -5,7 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
-import { isSuccess, listOf } from '../../cash/reply';
+import { isSuccess, listOf } from '../../core/money/reply';
 import { screenUrl } from '../../core/route-paths';
 import { StorageService } from '../../core/storage/storage.service';
 import { StoredReceipt, toAmount } from '../receipt-layout';

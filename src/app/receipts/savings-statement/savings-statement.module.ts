@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared.module';
-import { DateFieldModule } from '../date-field/date-field.component';
+import { DateFieldModule } from '../../core/dates/date-field/date-field.component';
 import { SavingsStatementPage } from './savings-statement.page';
 
 @NgModule({

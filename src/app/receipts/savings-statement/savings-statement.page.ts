@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
-import { isSuccess, listOf, replyData } from '../../cash/reply';
+import { isSuccess, listOf, replyData } from '../../core/money/reply';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
@@ -9,7 +9,7 @@ import { Formatter } from '../../core/formatter/formatter';
 import type { ApiReply } from '../../core/models';
 import { StorageService } from '../../core/storage/storage.service';
 import { ShareSheet } from '../../platform/share/share.port';
-import { dashedDate, parseStamp, pickedTime, toCompactStamp } from '../statement-dates';
+import { dashedDate, parseStamp, pickedTime, toCompactStamp } from '../../core/dates/statement-dates';
 import { StatementLine } from '../statement-line';
 
 export const SAVINGS_TEXTS = {

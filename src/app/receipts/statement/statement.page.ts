@@ -1,10 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 
-import { isSuccess } from '../../cash/reply';
+import { isSuccess } from '../../core/money/reply';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
-import { pickedTime, toDayStamp } from '../statement-dates';
+import { pickedTime, toDayStamp } from '../../core/dates/statement-dates';
 
 export const STATEMENT_TEXTS = {
   startInFuture: 'The start date cannot be greater than today!',

@@ -1,14 +1,21 @@
 import { Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
-import { isSuccess, listOf, messageOrDataMessage, replyData } from '../../cash/reply';
+import { isSuccess, listOf, messageOrDataMessage, replyData } from '../../core/money/reply';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
 import type { ApiReply } from '../../core/models';
 import { ShareSheet } from '../../platform/share/share.port';
-import { FIVE_DAYS_MS, endOfDay, ordinalDate, parseStamp, startOfDay, toStatementStamp } from '../statement-dates';
+import {
+  FIVE_DAYS_MS,
+  endOfDay,
+  ordinalDate,
+  parseStamp,
+  startOfDay,
+  toStatementStamp,
+} from '../../core/dates/statement-dates';
 import { ShownTransaction, StatementLine } from '../statement-line';
 
 export const NO_TRANSACTIONS = 'You have no transactions in the last five days.';

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ApiService } from '../../core/api/api.service';
-import { INVALID_PIN } from '../../cash/confirm-with-pin';
+import { INVALID_PIN } from '../../core/money/confirm-with-pin';
 import { DisplayService } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
 import { AgentRecord } from '../../core/models';

@@ -9,7 +9,7 @@ import { ApiReply } from '../../core/models';
 import { SessionService } from '../../core/session/session.service';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
 import { PreferencesStore } from '../../platform/storage/storage.port';
-import { OWN_BANK_CODE } from './banks';
+import { OWN_BANK_CODE } from '../../core/constants/banks';
 import { BANK_NOT_AVAILABLE, HomePage, NO_SUBSCRIBED_PLANS, PLANS_UNAVAILABLE, PLAN_NOT_COMPLETED } from './home.page';
 
 const ok = (data: unknown): ApiReply => ({ status: true, code: '000', message: 'ok', data: data as ApiReply['data'] });

@@ -7,8 +7,8 @@ import {
   NavController,
 } from '@ionic/angular';
 import { Subject, interval, takeUntil } from 'rxjs';
-import { confirmWithPin } from '../../cash/confirm-with-pin';
-import { listOf } from '../../cash/reply';
+import { confirmWithPin } from '../../core/money/confirm-with-pin';
+import { listOf } from '../../core/money/reply';
 import { ApiService } from '../../core/api/api.service';
 import { REQUEST_TEXTS } from '../../core/api/request-texts';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -21,7 +21,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { confirmBalancePin, queryFloatBalance, renameStoredAgent } from '../balance-query';
 import { BankChooserModal, BankChoice } from './bank-chooser-modal/bank-chooser-modal';
 import { BankListModal, BankListResult } from './bank-list-modal/bank-list-modal';
-import { OTHER_BANKS, OWN_BANK_AB_SHORT_CODE, OWN_BANK_CODE, OWN_BANK_SHORT_NAME } from './banks';
+import { OTHER_BANKS, OWN_BANK_AB_SHORT_CODE, OWN_BANK_CODE, OWN_BANK_SHORT_NAME } from '../../core/constants/banks';
 import { TOP_ROW_ARGUMENTS, greetingForHour, readInterest, readSavingsBalance, selectTiles } from './dashboard-rules';
 import { SavingsAmountModal } from './savings-amount-modal/savings-amount-modal';
 import { SavingsPlan, SavingsPlanModal, SavingsPlanResult } from './savings-plan-modal/savings-plan-modal';

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from '../../core/guard/auth.guard';
 import { TabsPage } from './tabs.page';
-import { TAB_PATHS, TABS_HOME_URL } from './tab-paths';
+import { TAB_PATHS, TABS_HOME_URL } from '../../core/tab-paths';
 
 export const TABS_ROUTES: Routes = [
   {

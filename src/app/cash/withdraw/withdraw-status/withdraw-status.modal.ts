@@ -7,8 +7,8 @@ import { BusyOverlays } from '../../../core/loader/busy-overlays';
 import { ApiReply, ReplyData } from '../../../core/models';
 import { SessionService } from '../../../core/session/session.service';
 import { CASH_CODES } from '../../cash-codes';
-import { SIGN_OUT_CHECK_MS } from '../../poll-transaction-status';
-import { field, isSuccess, replyData } from '../../reply';
+import { SIGN_OUT_CHECK_MS } from '../../../core/money/poll-transaction-status';
+import { field, isSuccess, replyData } from '../../../core/money/reply';
 
 /** What the status sheet hands back when it closes. */
 export interface StatusOutcome {

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { BANK_TILES } from '../banks';
+import { BANK_TILES } from '../../../core/constants/banks';
 
 export type BankChoice = { action: 'Y'; bank: string } | { action: 'N' };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../core/constants/app-constants';
-import { markup } from '../core/display/markup';
+import { AppConstants } from '../constants/app-constants';
+import { markup } from '../display/markup';
 import { RECEIPT_NOTES, ReceiptDraft, issueReceipt, transactionDate } from './issue-receipt';
 
 const draft: ReceiptDraft = {

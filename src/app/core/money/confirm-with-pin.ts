@@ -1,5 +1,5 @@
-import type { DisplayService } from '../core/display/display.service';
-import type { SessionService } from '../core/session/session.service';
+import type { DisplayService } from '../display/display.service';
+import type { SessionService } from '../session/session.service';
 
 export interface PinCheckServices {
   display: Pick<DisplayService, 'presentPinInputAlert' | 'showFadeToast'>;

@@ -1,6 +1,6 @@
-import type { DisplayService } from '../core/display/display.service';
-import { ApiReply, ReplyData } from '../core/models';
-import type { SessionService } from '../core/session/session.service';
+import type { DisplayService } from '../display/display.service';
+import { ApiReply, ReplyData } from '../models';
+import type { SessionService } from '../session/session.service';
 import { isSuccess, messageOrDataMessage, plain, replyData } from './reply';
 
 export const RECEIVED_REQUEST_TEXT =

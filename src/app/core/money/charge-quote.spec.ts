@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
-import { AppConstants } from '../core/constants/app-constants';
-import { toAlertHtml } from '../core/display/markup';
-import { ApiReply } from '../core/models';
+import { AppConstants } from '../constants/app-constants';
+import { toAlertHtml } from '../display/markup';
+import { ApiReply } from '../models';
 import { quoteCharge } from './charge-quote';
 
 const reply = (status: boolean, data: unknown, message = 'Quote refused'): ApiReply =>

@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
-import type { ApiService } from '../core/api/api.service';
-import { Formatter } from '../core/formatter/formatter';
-import { AppConstants } from '../core/constants/app-constants';
-import type { DisplayService, Message } from '../core/display/display.service';
-import { ApiReply, ReplyData } from '../core/models';
-import type { SessionService } from '../core/session/session.service';
+import type { ApiService } from '../api/api.service';
+import { Formatter } from '../formatter/formatter';
+import { AppConstants } from '../constants/app-constants';
+import type { DisplayService, Message } from '../display/display.service';
+import { ApiReply, ReplyData } from '../models';
+import type { SessionService } from '../session/session.service';
 import { OUTCOME_UNKNOWN_TEXT, SIGN_OUT_CHECK_MS } from './poll-transaction-status';
 import { field, isSuccess, plain, replyData } from './reply';
 

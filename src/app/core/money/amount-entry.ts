@@ -1,5 +1,5 @@
 import { AbstractControl } from '@angular/forms';
-import { Formatter } from '../core/formatter/formatter';
+import { Formatter } from '../formatter/formatter';
 
 /** The text an input event carries: Ionic's `detail.value`, else the native target's value. */
 export function inputEventText(event: unknown): string {

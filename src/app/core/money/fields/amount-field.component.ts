@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { DisplayService } from '../../core/display/display.service';
+import { DisplayService } from '../../display/display.service';
 import { AmountEntry } from '../amount-entry';
 import { FieldBase, FieldInputMode, FieldType, PARENT_FORM } from './text-field.component';
 

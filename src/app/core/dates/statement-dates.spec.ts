@@ -1,11 +1,11 @@
-import { filterTrans } from './transactions/transactions.page';
+import { filterTrans } from '../../receipts/transactions/transactions.page';
 import {
   amountText,
   convertToFloat,
   formatDate,
   showsCredit,
   showsDebit,
-} from './savings-statement/savings-statement.page';
+} from '../../receipts/savings-statement/savings-statement.page';
 import { ordinalDate, parseStamp, toCompactStamp, toStatementStamp } from './statement-dates';
 
 describe('statement dates', () => {

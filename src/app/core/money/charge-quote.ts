@@ -1,9 +1,9 @@
 import { WritableSignal } from '@angular/core';
-import type { ApiService } from '../core/api/api.service';
-import { AppConstants } from '../core/constants/app-constants';
-import type { DisplayService } from '../core/display/display.service';
-import { Formatter } from '../core/formatter/formatter';
-import { ChargeQuote, Payload } from '../core/models';
+import type { ApiService } from '../api/api.service';
+import { AppConstants } from '../constants/app-constants';
+import type { DisplayService } from '../display/display.service';
+import { Formatter } from '../formatter/formatter';
+import { ChargeQuote, Payload } from '../models';
 import { isSuccess, messageOrGeneric, plain, replyData } from './reply';
 import { busyCall } from './server-call';
 

@@ -1,6 +1,6 @@
-import { AppConstants } from '../core/constants/app-constants';
-import { Markup, markup } from '../core/display/markup';
-import { ApiReply, ReplyData } from '../core/models';
+import { AppConstants } from '../constants/app-constants';
+import { Markup, markup } from '../display/markup';
+import { ApiReply, ReplyData } from '../models';
 
 /** A reply is a success only when `status` is true and `code` is "000". */
 export function isSuccess(reply: ApiReply<unknown> | null | undefined): boolean {

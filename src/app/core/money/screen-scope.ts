@@ -1,5 +1,5 @@
 import type { Router } from '@angular/router';
-import type { SessionService } from '../core/session/session.service';
+import type { SessionService } from '../session/session.service';
 
 /** Raised in place of a request, or of its reply, that belongs to a screen or a sign-in that has ended. */
 export class FlowEnded extends Error {

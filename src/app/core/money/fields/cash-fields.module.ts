@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../shared.module';
 import { AmountFieldComponent } from './amount-field.component';
 import { CashScreenComponent } from './cash-screen.component';
 import { PhoneFieldComponent } from './phone-field.component';

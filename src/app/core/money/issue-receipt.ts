@@ -1,12 +1,12 @@
 import type { Router } from '@angular/router';
-import type { ApiService } from '../core/api/api.service';
-import { AppConstants } from '../core/constants/app-constants';
-import type { DisplayService, Message } from '../core/display/display.service';
-import { markup } from '../core/display/markup';
-import { ReceiptRecord } from '../core/models';
-import { screenUrl } from '../core/route-paths';
-import type { SessionService } from '../core/session/session.service';
-import type { StorageService } from '../core/storage/storage.service';
+import type { ApiService } from '../api/api.service';
+import { AppConstants } from '../constants/app-constants';
+import type { DisplayService, Message } from '../display/display.service';
+import { markup } from '../display/markup';
+import { ReceiptRecord } from '../models';
+import { screenUrl } from '../route-paths';
+import type { SessionService } from '../session/session.service';
+import type { StorageService } from '../storage/storage.service';
 
 export interface ReceiptServices {
   api: Pick<ApiService, 'createReceipt'>;

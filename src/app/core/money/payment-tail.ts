@@ -1,7 +1,7 @@
 import type { WritableSignal } from '@angular/core';
-import type { ApiService } from '../core/api/api.service';
-import type { Message } from '../core/display/display.service';
-import { ApiReply, ReplyData } from '../core/models';
+import type { ApiService } from '../api/api.service';
+import type { Message } from '../display/display.service';
+import { ApiReply, ReplyData } from '../models';
 import { OUTCOME_UNKNOWN_TEXT, PollOutcome } from './poll-transaction-status';
 import { isSuccess, replyData } from './reply';
 import { ScopedMoneyServices, paymentCall } from './server-call';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiReply } from '../core/models';
+import { ApiReply } from '../models';
 import {
   MAX_POLL_TOTAL_MS,
   OUTCOME_UNKNOWN_TEXT,

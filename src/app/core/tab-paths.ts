@@ -1,4 +1,4 @@
-import { ROUTE_PATHS } from '../../core/route-paths';
+import { ROUTE_PATHS } from './route-paths';
 
 /** Child paths of the tab bar; the transactions path is also that tab's name. */
 export const TAB_PATHS = {

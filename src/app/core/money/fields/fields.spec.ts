@@ -2,10 +2,10 @@ import { Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { DisplayService } from '../../core/display/display.service';
+import { DisplayService } from '../../display/display.service';
 import { AMOUNT_TOO_LONG, AmountEntry } from '../amount-entry';
 import { CashFieldsModule } from './cash-fields.module';
-import { IONIC_CONFIG } from '../../ionic-config';
+import { IONIC_CONFIG } from '../../../ionic-config';
 
 @Component({
   template: `

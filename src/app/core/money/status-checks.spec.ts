@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Markup } from '../core/display/markup';
-import { ApiReply } from '../core/models';
+import { Markup } from '../display/markup';
+import { ApiReply } from '../models';
 import { OUTCOME_UNKNOWN_TEXT } from './poll-transaction-status';
 import { StartPollOptions, StatusOutcome, checkStatus, startPoll } from './status-checks';
 

@@ -1,11 +1,11 @@
 import { DestroyRef, WritableSignal, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ApiService } from '../core/api/api.service';
-import { AppConstants } from '../core/constants/app-constants';
-import { DisplayService } from '../core/display/display.service';
-import { ApiReply } from '../core/models';
-import { SessionService } from '../core/session/session.service';
-import { StorageService } from '../core/storage/storage.service';
+import { ApiService } from '../api/api.service';
+import { AppConstants } from '../constants/app-constants';
+import { DisplayService } from '../display/display.service';
+import { ApiReply } from '../models';
+import { SessionService } from '../session/session.service';
+import { StorageService } from '../storage/storage.service';
 import { OUTCOME_UNKNOWN_TEXT } from './poll-transaction-status';
 import { FlowEnded, ScreenScope, gated } from './screen-scope';
 
