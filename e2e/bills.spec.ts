@@ -14,6 +14,7 @@ import {
   topAlert,
 } from './support/cash';
 import { SandboxControl, expect, test } from './support/fixtures';
+import { pauseAtReply } from './support/clock';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
 import { signIn } from './support/sign-in';
@@ -64,6 +65,7 @@ test.describe('water', () => {
     await expect(prompt.message).toHaveText(
       'You want to pay UGX 20,000 for meter BR-12345678 of Grace Mukasa and charge UGX 1,000, tax UGX 150',
     );
+    const payment = await pauseAtReply(page, 'payBillPayment');
     await prompt.answer(agent.pin);
     await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
     expect((await body(sandbox, 'payBillPayment'))[0]).toMatchObject({
@@ -78,10 +80,7 @@ test.describe('water', () => {
     });
 
     // The first query 4000 + 5000 ms after the payment's answer; the first answer has no result yet.
-    await page.clock.fastForward(8500);
-    expect(await body(sandbox, 'checkBilStatus')).toHaveLength(0);
-    await page.clock.fastForward(600);
-    await expect.poll(async () => (await body(sandbox, 'checkBilStatus')).length).toBe(1);
+    await payment.stepAfter(9000, async () => (await body(sandbox, 'checkBilStatus')).length);
     await page.clock.fastForward(5000);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText('Thank you, you have successfully paid UGX 20,000 to NWSC');
@@ -193,6 +192,7 @@ test.describe('water', () => {
     const prompt = pinPrompt(page);
     await expect(prompt.message).toContainText('of <img src=x onerror="window.__hacked=1">Sarah and charge');
     await expect(prompt.message.locator('img')).toHaveCount(0);
+    const payment = await pauseAtReply(page, 'payBillPayment');
     await prompt.answer(agent.pin);
     await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
     await page.clock.fastForward(9000);

@@ -3,6 +3,7 @@ import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { expectNoBusyOverlay, field, openInApp, pinPrompt, stored, topAlert } from './support/cash';
+import { pauseAtReply } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
@@ -33,11 +34,10 @@ test.describe('group lookup', () => {
     await page.locator(`${screen} ion-input.group-code input`).fill('GRP');
     await expect(next).toHaveAttribute('disabled', '');
     await page.locator(`${screen} ion-input.group-code input`).fill(GROUP.code);
+    const lookup = await pauseAtReply(page, 'searchGroup');
     await next.click();
     await expect.poll(async () => (await sandbox.requests('searchGroup')).length).toBe(1);
-    await page.clock.fastForward(3500);
-    expect(await sandbox.requests('checkRequestStatus')).toHaveLength(0);
-    await page.clock.fastForward(500);
+    await lookup.stepAfter(4000, async () => (await sandbox.requests('checkRequestStatus')).length);
     await expect(page.locator(`${screen} ion-input.group-name`)).toHaveJSProperty('value', GROUP.name);
     const [status] = await sandbox.requests('checkRequestStatus');
     expect(status.body).toMatchObject({

@@ -4,6 +4,7 @@ import { REQUEST_TEXTS } from '../src/app/core/api/request-texts';
 import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ServiceItem } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
+import { pauseAtReply } from './support/clock';
 import { expect, test, type SandboxControl } from './support/fixtures';
 import { awayFor } from './support/pause';
 import { signIn } from './support/sign-in';
@@ -306,13 +307,12 @@ test.describe('savings plans', () => {
     await picker.locator('ion-select').click();
     await sheetButton(page, 'Daily Saver').click();
     await picker.locator('ion-button', { hasText: 'Next' }).click();
+    const subscribing = await pauseAtReply(page, 'subscribePlan');
     await alertWith(page, 'subscribe to this savings plan').locator('button', { hasText: 'Yes' }).click();
 
     await expect(overlay(page)).toBeVisible();
     expect((await bodies(sandbox, 'subscribePlan')).map((body) => body['planCode'])).toEqual(['PLAN-DAILY']);
-    await page.clock.fastForward(3000);
-    expect(await sandbox.requests('checkSubscriptionStatus')).toHaveLength(0);
-    await page.clock.fastForward(1100);
+    await subscribing.stepAfter(4000, async () => (await sandbox.requests('checkSubscriptionStatus')).length);
     await expect(alertWith(page, 'You have subscribed to Daily Saver')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     expect(await bodies(sandbox, 'checkSubscriptionStatus')).toEqual([
