@@ -194,8 +194,7 @@ test.describe('water', () => {
     await expect(prompt.message.locator('img')).toHaveCount(0);
     const payment = await pauseAtReply(page, 'payBillPayment');
     await prompt.answer(agent.pin);
-    await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
-    await page.clock.fastForward(9000);
+    await payment.stepAfter(9000, async () => (await body(sandbox, 'checkBilStatus')).length);
     await expect(topAlert(page).message).toHaveText('The meter is closed for payments');
     await closeAlert(page);
     await expectNoBusyOverlay(page);
@@ -248,12 +247,9 @@ test.describe('tax', () => {
     });
     await formButton(page, ura, 'Pay').click();
     await expect(pinPrompt(page).message).toContainText('for PRN 2240001234567 of Okello Peter Trading Ltd');
+    const payment = await pauseAtReply(page, 'payBillPayment');
     await pinPrompt(page).answer(agent.pin);
-    await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
-    await page.clock.fastForward(9500);
-    expect(await body(sandbox, 'checkBilStatus')).toHaveLength(0);
-    await page.clock.fastForward(600);
-    await expect.poll(async () => (await body(sandbox, 'checkBilStatus')).length).toBe(1);
+    await payment.stepAfter(10_000, async () => (await body(sandbox, 'checkBilStatus')).length);
     expect((await body(sandbox, 'checkBilStatus'))[0]).not.toHaveProperty('customerPhone');
     await page.clock.fastForward(5000);
     await page.waitForURL('**/preview');

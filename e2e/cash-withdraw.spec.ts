@@ -2,6 +2,7 @@ import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { field, pinPrompt, stored, topAlert } from './support/cash';
+import { pauseAtReply } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import type { Page } from '@playwright/test';
@@ -121,12 +122,13 @@ test.describe('withdraw', () => {
     await submit(page, 'Withdraw');
     const prompt = pinPrompt(page);
     await expect(prompt.message).toContainText('You want to withdraw UGX 10,000 from the MTN wallet of John Ssemanda');
+    const start = await pauseAtReply(page, 'initiateMtnWithdraw');
     await prompt.answer(agent.pin);
 
     const sheet = page.locator('ion-modal app-withdraw-status');
     await expect(sheet).toContainText('The request has been sent to MTN.');
-    const [start] = await sandbox.requests('initiateMtnWithdraw');
-    expect(start.body).toMatchObject({
+    const [request] = await sandbox.requests('initiateMtnWithdraw');
+    expect(request.body).toMatchObject({
       amount: '10000',
       requester: '256772300002',
       walletOva: 'AGENT_OVA',
@@ -134,9 +136,7 @@ test.describe('withdraw', () => {
       name: 'John Ssemanda',
       utilityName: 'MTN',
     });
-    await page.clock.fastForward(9000);
-    expect(await sandbox.requests('checkMtnWithdrawStatus')).toHaveLength(0);
-    await page.clock.fastForward(1000);
+    await start.stepAfter(10_000, async () => (await sandbox.requests('checkMtnWithdrawStatus')).length);
     const checkTile = sheet.locator('ion-button', { hasText: 'Check Status' });
     await expect(checkTile).toBeVisible();
     expect(await sandbox.requests('checkMtnWithdrawStatus')).toHaveLength(1);

@@ -5,6 +5,7 @@ import type { OperationName } from '../src/app/core/api/api-paths';
 import { AGENCY_TEXTS } from '../src/app/float/agency-banking/agency-texts';
 import { AGENTS } from './support/agents';
 import { closeAlert, expectNoBusyOverlay, expectToast, field, pinPrompt, stored, topAlert } from './support/cash';
+import { pauseAtReply } from './support/clock';
 import { expect, test, type SandboxControl } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
@@ -78,6 +79,7 @@ test.describe('agency banking', () => {
     await expect(prompt.message).toHaveText(
       'You want to deposit UGX 20,000 to account 7070000001 of Paul Mugishaat a charge of UGX 1,000 and tax of UGX 150',
     );
+    const deposit = await pauseAtReply(page, 'bankDeposit');
     await prompt.answer(agent.pin);
     await expect.poll(async () => (await sandbox.requests('bankDeposit')).length).toBe(1);
     expect(await sent(sandbox, 'validateBankAccount')).toMatchObject({
@@ -102,9 +104,7 @@ test.describe('agency banking', () => {
     });
 
     const queries = async () => (await sandbox.requests('checkBilStatus')).length;
-    await page.clock.fastForward(7500);
-    expect(await queries()).toBe(0);
-    await queryAfter(page, queries, 500, 1);
+    await deposit.stepAfter(8000, queries);
     await expect(page.locator(`${agency} app-loader`)).toHaveCount(1);
     await queryAfter(page, queries, 5000, 2);
     await page.waitForURL('**/preview');
@@ -157,6 +157,7 @@ test.describe('agency banking', () => {
     await expect(prompt.message).toHaveText(
       'You want to deposit UGX 5,000 to account 3001234567 of  Agnes AtimCharge: UGX 1,500',
     );
+    const deposit = await pauseAtReply(page, 'abcDeposit');
     await prompt.answer(agent.pin);
     await expect.poll(async () => (await sandbox.requests('abcDeposit')).length).toBe(1);
     expect(await sent(sandbox, 'validateAbcAccount')).toMatchObject({
@@ -174,9 +175,7 @@ test.describe('agency banking', () => {
     });
 
     const queries = async () => (await sandbox.requests('checkAbcStatus')).length;
-    await page.clock.fastForward(12_500);
-    expect(await queries()).toBe(0);
-    await queryAfter(page, queries, 500, 1);
+    await deposit.stepAfter(13_000, queries);
     await queryAfter(page, queries, 5000, 2);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText('Your deposit to BANK OF AFRICA was successful');

@@ -4,6 +4,7 @@ import type { ReceiptRecord } from '../src/app/core/models';
 import { PAYTV_CODES } from '../src/app/paytv/paytv-codes';
 import { AGENTS } from './support/agents';
 import { closeAlert, expectNoBusyOverlay, field, openInApp, pinPrompt, stored, topAlert } from './support/cash';
+import { pauseAtReply } from './support/clock';
 import { expect, test, type SandboxControl } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
@@ -68,6 +69,7 @@ test.describe('pay-TV', () => {
     await expect(prompt.message).toHaveText(
       'You want to pay UGX 87,000 to DSTV for card number 1012345678 of Joseph Okot at a charge of UGX 2,500, tax UGX 375',
     );
+    const payment = await pauseAtReply(page, 'payBillPayment');
     await prompt.answer(agent.pin);
     await expect.poll(async () => (await bodies(sandbox, 'payBillPayment')).length).toBe(1);
     expect((await bodies(sandbox, 'payBillPayment'))[0]).toMatchObject({
@@ -83,10 +85,7 @@ test.describe('pay-TV', () => {
     await expect(overlay(page, screen)).toHaveCount(1);
 
     // 4 s wait, then one query every 5 s: one pending answer, then the payment is done.
-    await page.clock.fastForward(8500);
-    expect(await statusCount(sandbox)).toBe(0);
-    await page.clock.fastForward(1000);
-    await expect.poll(() => statusCount(sandbox)).toBe(1);
+    await payment.stepAfter(9000, () => statusCount(sandbox));
     await expect(overlay(page, screen)).toHaveCount(1);
     await page.clock.fastForward(5000);
     await page.waitForURL('**/preview');
