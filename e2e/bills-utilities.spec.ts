@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import type { OperationName } from '../src/app/core/api/api-paths';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { formButton, openBiller, openBillsMenu } from './support/bills';
@@ -79,7 +78,7 @@ test.describe('electricity', () => {
     await expect(topAlert(page).message).toContainText('Token: 5012-3456-7890-1234-5678');
     await closeAlert(page);
 
-    const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
+    const receipt = (await stored<ReceiptRecord>(page, 'RECEIPT_DATA'))!;
     expect(receipt).toMatchObject({
       serviceDesc: 'PREPAID payment was successful',
       customerRef: '04212345678',
@@ -127,7 +126,7 @@ test.describe('electricity', () => {
     await page.clock.fastForward(2000);
     await expect.poll(count(sandbox, 'queryTransactionStatus')).toBe(2);
     await page.waitForURL('**/preview');
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'POSTPAID payment was successful',
       bankName: 'POSTPAID',
       prepaid: false,
@@ -190,7 +189,7 @@ test.describe('standards bureau', () => {
     await page.clock.fastForward(2000);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText('Transaction ID:RC');
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'UNBS payment was successful',
       customerRef: 'PRN2024001',
       amount: '45000',
@@ -274,7 +273,7 @@ test.describe('shop rent', () => {
     });
     await page.clock.fastForward(2000);
     await page.waitForURL('**/preview');
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'Rent payment was successful',
       customerRef: 'NMA-G-14',
       customerName: 'Sarah Nansubuga',
@@ -336,7 +335,7 @@ test.describe('electricity new connection', () => {
     expect((await bodies(sandbox, 'billCharge')).map((b) => b['amount'])).toEqual(['1000', '350000']);
     expect((await bodies(sandbox, 'payUmeme'))[0]).toMatchObject({ amount: '350000', meterNo: 'QT100200' });
     await page.waitForURL('**/preview');
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'NEW_CONNECTION payment was successful',
       amount: '350000',
     });

@@ -1,5 +1,4 @@
 import type { OperationName } from '../src/app/core/api/api-paths';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { AgentRecord, ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { checkMeter, formButton, openBiller, openBillsMenu, payAmount } from './support/bills';
@@ -18,6 +17,7 @@ import { pauseAtReply } from './support/clock';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
 import { signIn } from './support/sign-in';
+import { GENERIC_ERROR } from './support/texts';
 
 const agent = AGENTS.agent;
 const water = 'app-nwsc';
@@ -86,8 +86,8 @@ test.describe('water', () => {
     await expect(topAlert(page).message).toContainText('Thank you, you have successfully paid UGX 20,000 to NWSC');
     await closeAlert(page);
 
-    const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
-    const agentRecord = (await stored<AgentRecord>(page, AppConstants.AGENT_DATA))!;
+    const receipt = (await stored<ReceiptRecord>(page, 'RECEIPT_DATA'))!;
+    const agentRecord = (await stored<AgentRecord>(page, 'AGENT_DATA'))!;
     expect(receipt).toMatchObject({
       serviceDesc: 'NWSC payment was successful',
       agentId: agentRecord.agentId,
@@ -128,7 +128,7 @@ test.describe('water', () => {
     await sandbox.script('getBillOptions', [{ status: false, code: '100', message: 'Areas unavailable' }]);
     await signIn(page, agent);
     await openInApp(page, '/nwsc');
-    await expect(topAlert(page).message).toHaveText(AppConstants.GENERIC_ERROR);
+    await expect(topAlert(page).message).toHaveText(GENERIC_ERROR);
     await closeAlert(page);
     await field(page, water, 'meterNo').fill('12345678');
     await field(page, water, 'phone').fill('0772100001');
@@ -162,7 +162,7 @@ test.describe('water', () => {
     await page.waitForURL(/\/tabs\//);
     await page.clock.fastForward(15_000);
     expect(await queries()).toBe(5);
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toBeNull();
+    expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
   });
 
   test('a declined payment shows its reason as text; the screen keeps its values and Pay pays again', async ({
@@ -254,7 +254,7 @@ test.describe('tax', () => {
     await page.clock.fastForward(5000);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText('Thank you, you have successfully paid UGX 150,000 to URA');
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'URA payment was successful',
       customerRef: ' 2240001234567 ',
       amount: '150000',
@@ -303,7 +303,7 @@ test.describe('social security', () => {
     await page.clock.fastForward(5000);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText('to NSSF, transaction ID');
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored(page, 'RECEIPT_DATA')).toMatchObject({
       customerName: 'Nakato Grace',
       bankName: 'NSSF',
     });
@@ -343,7 +343,7 @@ test.describe('army shop', () => {
     expect(await body(sandbox, 'checkBilStatus')).toHaveLength(0);
     await page.clock.fastForward(600);
     await page.waitForURL('**/preview');
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored(page, 'RECEIPT_DATA')).toMatchObject({
       customerRef: 'RA12345',
       amount: '30000',
       charge: '0',
@@ -407,7 +407,7 @@ test.describe('school fees', () => {
     });
     await page.clock.fastForward(8000);
     await page.waitForURL('**/preview');
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored(page, 'RECEIPT_DATA')).toMatchObject({
       customerRef: '1002003001 - Kampala Parents School',
       bankName: 'SCHOOL PAY',
     });
@@ -467,7 +467,7 @@ test.describe('aggregator school fees', () => {
     await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
     await page.clock.fastForward(8000);
     await page.waitForURL('**/preview');
-    const receipt = await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA);
+    const receipt = await stored<ReceiptRecord>(page, 'RECEIPT_DATA');
     expect(receipt).toMatchObject({ customerRef: 'SP1001', bankName: 'Surepay', amount: '60000' });
     expect(receipt!.receiptNo).toBe(`RC-${receipt!.transId}`);
   });

@@ -1,4 +1,3 @@
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { field, pinPrompt, stored, topAlert } from './support/cash';
@@ -44,7 +43,7 @@ test.describe('withdraw', () => {
     const [request] = await sandbox.requests('voucherWithdraw');
     expect(request.body).toMatchObject({ amount: '50000', voucher: 'WV20001', lastDigits: '1122', currency: 'UGX' });
     const id = (request.reply!.data as { transactionId: string }).transactionId;
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'Cash withdrawal was successful',
       customerRef: 'WV20001',
       customerPhone: '256XXXXX1122',
@@ -54,7 +53,7 @@ test.describe('withdraw', () => {
       transId: id,
       receiptNo: id,
       accountNo: '',
-      receiptType: AppConstants.BILL_RECEIPT,
+      receiptType: 'BILL_RECEIPT',
     });
   });
 
@@ -155,7 +154,7 @@ test.describe('withdraw', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await page.waitForURL(/\/tabs\//);
     expect(await sandbox.requests('checkMtnWithdrawStatus')).toHaveLength(3);
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toBeNull();
+    expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
   });
 
   test('giving up on the MTN sheet tells the agent to repeat if the customer did not authorize', async ({

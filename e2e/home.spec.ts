@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { SERVICE_LIST_FIELD } from '../src/app/access/login-codes';
-import { REQUEST_TEXTS } from '../src/app/core/api/request-texts';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ServiceItem } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { pauseAtReply } from './support/clock';
 import { expect, test, type SandboxControl } from './support/fixtures';
 import { awayFor } from './support/pause';
 import { signIn } from './support/sign-in';
+import { GENERIC_ERROR } from './support/texts';
 
 const home = (page: Page) => page.locator('app-home');
 const topTiles = (page: Page) => home(page).locator('.top-menus .tile');
@@ -89,7 +87,7 @@ test.describe('home tiles', () => {
         code: '000',
         message: 'ok',
         data: {
-          [SERVICE_LIST_FIELD]: [
+          services: [
             item('Bills Only', 'openPage', 'ura', 'bills'),
             item('Cash Withdraw', 'showPage', 'withdraw'),
             item('Mystery', 'noSuchHandler', 'deposit-x'),
@@ -154,7 +152,7 @@ test.describe('balance and greeting', () => {
 
     expect(await stored(page, 'AGENT_DATA')).toMatchObject({ name: 'AGENT ONE' });
     const [query] = (await bodies(sandbox, 'accountBalance')).filter(
-      (body) => body['accountType'] === REQUEST_TEXTS.FLOAT_ACCOUNT_TYPE,
+      (body) => body['accountType'] === 'Agent Float Account',
     );
     expect(query).toMatchObject({ agentId: expect.any(String) });
     expect(JSON.stringify(query)).not.toContain(AGENTS.agent.pin);
@@ -192,7 +190,7 @@ test.describe('balance and greeting', () => {
     await home(page).locator('ion-chip', { hasText: 'View Balance' }).click();
     await typePin(page, AGENTS.agent.pin);
 
-    await expect(alertWith(page, AppConstants.GENERIC_ERROR)).toBeVisible();
+    await expect(alertWith(page, GENERIC_ERROR)).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     await expect(home(page).locator('ion-chip', { hasText: 'View Balance' })).toBeVisible();
   });
