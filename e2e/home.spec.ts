@@ -140,15 +140,13 @@ test.describe('balance and greeting', () => {
     await expect(home(page).getByText('UGX 2,500,000')).toHaveCount(0);
 
     await home(page).locator('ion-chip', { hasText: 'View Balance' }).click();
+    const balance = await pauseAtReply(page, 'accountBalance');
     await typePin(page, AGENTS.agent.pin);
 
-    // The page clock keeps running in real time as well: the margins leave room for the test's own steps.
-    await expect(home(page).getByText('UGX 2,500,000')).toBeVisible();
+    // Shown for 5 s from the answer, then hidden again.
+    const hidden = async () => ((await home(page).getByText('UGX 2,500,000').count()) === 0 ? 1 : 0);
+    await balance.stepAfter(5000, hidden, { onScreen: true });
     await expect(home(page).locator('ion-title')).toHaveText('AGENT ONE');
-    await page.clock.fastForward(3000);
-    await expect(home(page).getByText('UGX 2,500,000')).toBeVisible();
-    await page.clock.fastForward(2100);
-    await expect(home(page).getByText('UGX 2,500,000')).toHaveCount(0);
 
     expect(await stored(page, 'AGENT_DATA')).toMatchObject({ name: 'AGENT ONE' });
     const [query] = (await bodies(sandbox, 'accountBalance')).filter(

@@ -9,6 +9,9 @@ import { API_PATHS, type OperationName } from '../../src/app/core/api/api-paths'
  * before the step that sends the request (the page's clock installed); `stepAfter` then runs the clock on and starts
  * it again.
  */
+/** Page time the screen may take to draw a change (a few frames). */
+const FRAME_MS = 50;
+
 export async function pauseAtReply(page: Page, operation: OperationName) {
   const pattern = `**/api/${API_PATHS[operation]}`;
   let paused!: () => void;
@@ -42,14 +45,18 @@ export async function pauseAtReply(page: Page, operation: OperationName) {
 
   return {
     /**
-     * Checks that `count` (of what the app sent or did) is still 0 just before `ms` of page time after the answer and
-     * reaches 1 at `ms`; then the clock runs again.
+     * Checks that `count` (of what the app sent) is still 0 just before `ms` of page time after the answer and reaches
+     * 1 at `ms`; then the clock runs again. The count is read with the clock held, so the next step cannot come first.
+     * With `onScreen` the count reads the screen, which draws a frame after the change: then 0 up to 50 ms before and
+     * 1 by 50 ms after.
      */
-    async stepAfter(ms: number, count: () => Promise<number>): Promise<void> {
+    async stepAfter(ms: number, count: () => Promise<number>, { onScreen = false } = {}): Promise<void> {
+      const before = onScreen ? FRAME_MS : 1;
+      const after = onScreen ? FRAME_MS : 0;
       await reply;
-      await page.clock.runFor(ms - 1);
+      await page.clock.runFor(ms - before);
       expect(await count(), `nothing before ${ms} ms`).toBe(0);
-      await page.clock.runFor(1);
+      await page.clock.runFor(before + after);
       await expect.poll(count, { message: `one at ${ms} ms` }).toBe(1);
       await page.clock.resume();
     },
