@@ -1,6 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { API_PATHS, type OperationName } from '../../src/app/core/api/api-paths';
 
+/** Page time the screen may take to draw a change (a few frames). */
+const FRAME_MS = 50;
+
 /**
  * Stops the page's clock at the moment the app receives the server's answer to `operation`, so that a test can tell
  * to the millisecond when the app's next step comes (a running clock leaves only a real-time margin).
@@ -9,9 +12,6 @@ import { API_PATHS, type OperationName } from '../../src/app/core/api/api-paths'
  * before the step that sends the request (the page's clock installed); `stepAfter` then runs the clock on and starts
  * it again.
  */
-/** Page time the screen may take to draw a change (a few frames). */
-const FRAME_MS = 50;
-
 export async function pauseAtReply(page: Page, operation: OperationName) {
   const pattern = `**/api/${API_PATHS[operation]}`;
   let paused!: () => void;
