@@ -63,10 +63,14 @@ async function fillChangePin(page: Page, currentPin: string, newPin: string) {
   await page.locator('ion-tab-button', { hasText: 'Account' }).click();
   await page.locator('app-account ion-item', { hasText: 'Change PIN' }).click();
   const screen = page.locator('app-reset-pin');
+  // Typed while the screen still slides in, a field can miss its input.
+  await expect(screen).not.toHaveClass(/ion-page-invisible/);
   await screen.locator('input[name="currentPin"]').fill(currentPin);
   await screen.locator('input[name="newPin"]').fill(newPin);
   await screen.locator('input[name="confirmPin"]').fill(newPin);
-  return screen.locator('ion-button', { hasText: 'Change PIN' });
+  const button = screen.locator('ion-button', { hasText: 'Change PIN' });
+  await expect(button).not.toHaveAttribute('disabled');
+  return button;
 }
 
 test.describe('sign-in', () => {

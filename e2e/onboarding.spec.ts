@@ -38,7 +38,12 @@ async function openRegistration(page: Page): Promise<void> {
 async function pickDate(page: Page, fieldId: string, year: number, month: number): Promise<string> {
   await page.locator(`${step1} #${fieldId}`).click();
   const picker = page.locator('ion-modal ion-datetime');
-  await picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="15"]`).click();
+  // The calendar scrolls to its month as it opens: a tap by position can land on another day, so the day's own
+  // button takes the click.
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const day = picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="15"]`);
+  await day.dispatchEvent('click');
+  await expect(day).toHaveClass(/calendar-day-active/);
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
   return `${year}-${two(month)}-15`;
