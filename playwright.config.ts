@@ -1,22 +1,25 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
+import { e2eBuild } from './e2e/support/sandbox-server';
 
-// Each checkout may run its own copy on another port (E2E_PORT), built into its own folder.
-const port = Number(process.env['E2E_PORT'] ?? 4310);
-const outDir = `dist/e2e-${port}`;
+// Each worker runs a browser and its own sandbox: leave a core for the runner, and stop where more workers only
+// queue on one another (E2E_WORKERS or --workers sets another number).
+const workers = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(availableParallelism() - 1, 10)));
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: `test-results/e2e-${port}`,
-  fullyParallel: false,
-  workers: 1,
+  outputDir: `test-results/e2e-${e2eBuild().id}`,
+  globalSetup: './e2e/support/global-setup.ts',
+  fullyParallel: true,
+  workers,
   retries: 0,
   forbidOnly: !!process.env['CI'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env['CI'] ? [['line']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    // baseURL comes from the worker's sandbox (e2e/support/fixtures.ts).
     trace: 'retain-on-failure',
     ...devices['Pixel 7'],
     browserName: 'chromium',
@@ -24,14 +27,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     },
-  },
-  webServer: {
-    // Built as `npm run build` ships it: small shared chunks merged, so the entry screen waits on few files.
-    command: `NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration sandbox --output-path ${outDir} && npx tsx sandbox/main.ts --port ${port} --static ${outDir}/browser --quiet`,
-    url: `http://127.0.0.1:${port}/__sandbox/health`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

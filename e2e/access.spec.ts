@@ -2,11 +2,29 @@ import type { Page } from '@playwright/test';
 import { ACCESS_MESSAGES, ACCESS_REFUSALS } from '../sandbox/ops/access';
 import { servicesByRole } from '../sandbox/fixtures/access';
 import { ENVELOPE_FIELDS } from '../sandbox/verify';
-import { AGENT_MENU, SUPER_AGENT_MENU } from '../src/app/core/session/session.service';
 import { AGENTS, type DemoAgent } from './support/agents';
 import { expect, test } from './support/fixtures';
 import { beforeStart } from './support/hooks';
 import { DEMO_POSITION, grantLocation, signIn, signInForm, submitSignIn } from './support/sign-in';
+
+const AGENT_MENU = [
+  { title: 'Home', url: 'tabs/dashboard/home', icon: 'home', route: false },
+  { title: 'Register Customer', url: 'add-customer', icon: 'person-add', route: false },
+  { title: 'Float Withdraw', url: 'float-withdraw', icon: 'wallet', route: false },
+  { title: 'ATM Withdraw', url: 'float-transfer', icon: 'card', route: false },
+  { title: 'Withdraw E-money', url: 'emoney-withdraw', icon: 'arrow-undo', route: false },
+  { title: 'Receipts', url: 'receipts', icon: 'newspaper', route: false },
+  { title: 'Logout', url: '', icon: 'log-out', route: true },
+];
+const SUPER_AGENT_MENU = [
+  { title: 'Home', url: 'tabs/dashboard/home', icon: 'home', route: false },
+  { title: 'Register Customer', url: 'add-customer', icon: 'person-add', route: false },
+  { title: 'Float Deposit', url: 'float-deposit', icon: 'flame', route: false },
+  { title: 'Float Withdraw at ATM', url: 'float-transfer', icon: 'card', route: false },
+  { title: 'E-money Withdraw', url: 'emoney-withdraw', icon: 'wallet', route: false },
+  { title: 'Receipts', url: 'receipts', icon: 'newspaper', route: false },
+  { title: 'Logout', url: '', icon: 'log-out', route: true },
+];
 
 const NO_ACCESS = "Sorry!, You don't have access rights to use this application, contact service care center for help";
 const ENABLE_LOCATION = 'You need to enable location to be able to login to Velko';
@@ -45,10 +63,14 @@ async function fillChangePin(page: Page, currentPin: string, newPin: string) {
   await page.locator('ion-tab-button', { hasText: 'Account' }).click();
   await page.locator('app-account ion-item', { hasText: 'Change PIN' }).click();
   const screen = page.locator('app-reset-pin');
+  // Typed while the screen still slides in, a field can miss its input.
+  await expect(screen).not.toHaveClass(/ion-page-invisible/);
   await screen.locator('input[name="currentPin"]').fill(currentPin);
   await screen.locator('input[name="newPin"]').fill(newPin);
   await screen.locator('input[name="confirmPin"]').fill(newPin);
-  return screen.locator('ion-button', { hasText: 'Change PIN' });
+  const button = screen.locator('ion-button', { hasText: 'Change PIN' });
+  await expect(button).not.toHaveAttribute('disabled');
+  return button;
 }
 
 test.describe('sign-in', () => {

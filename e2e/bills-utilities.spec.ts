@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { OperationName } from '../src/app/core/api/api-paths';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { formButton, openBiller, openBillsMenu } from './support/bills';
 import { closeAlert, expectNoBusyOverlay, expectToast, field, pinPrompt, stored, topAlert } from './support/cash';
+import { pauseAtReply } from './support/clock';
 import { SandboxControl, expect, test } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
@@ -21,15 +21,6 @@ async function bodies(sandbox: SandboxControl, operation: OperationName): Promis
 
 const count = (sandbox: SandboxControl, operation: OperationName) => async () =>
   (await sandbox.requests(operation)).length;
-
-/** Lets the follow-up's first query go out: 5000 ms of wait and 1000 ms of the poll after the payment's answer. */
-async function firstStatusQuery(page: Page, sandbox: SandboxControl, operation: OperationName, payment: OperationName) {
-  await expect.poll(count(sandbox, payment)).toBe(1);
-  await page.clock.fastForward(5500);
-  expect(await sandbox.requests(operation)).toHaveLength(0);
-  await page.clock.fastForward(600);
-  await expect.poll(count(sandbox, operation)).toBe(1);
-}
 
 async function openElectricity(page: Page, kind: string): Promise<void> {
   await signIn(page, agent);
@@ -65,9 +56,11 @@ test.describe('electricity', () => {
     await expect(sheet.locator('ion-row', { hasText: 'Amount to Pay' })).toContainText('UGX 20,000');
     await expect(sheet.locator('ion-row', { hasText: 'Charge' }).first()).toContainText('UGX 1,000');
     await sheet.locator('ion-button', { hasText: 'Confirm' }).click();
+    const paid = await pauseAtReply(page, 'payUmeme');
     await pinPrompt(page).answer(agent.pin);
 
-    await firstStatusQuery(page, sandbox, 'queryTransactionStatus', 'payUmeme');
+    // The follow-up's first query: 5000 ms of wait and 1000 ms of the poll after the payment's answer.
+    await paid.stepAfter(6000, count(sandbox, 'queryTransactionStatus'));
     const [payment] = await bodies(sandbox, 'payUmeme');
     expect(payment).toMatchObject({
       amount: '20000',
@@ -85,7 +78,7 @@ test.describe('electricity', () => {
     await expect(topAlert(page).message).toContainText('Token: 5012-3456-7890-1234-5678');
     await closeAlert(page);
 
-    const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
+    const receipt = (await stored<ReceiptRecord>(page, 'RECEIPT_DATA'))!;
     expect(receipt).toMatchObject({
       serviceDesc: 'PREPAID payment was successful',
       customerRef: '04212345678',
@@ -124,14 +117,16 @@ test.describe('electricity', () => {
     await expect(prompt.message).toHaveText(
       'You want to pay UGX 84,500 for Postpaid Account Number PM-778812 of Peter Okello, with a charge of UGX 2,500 and tax of UGX 375',
     );
+    const paid = await pauseAtReply(page, 'payUmeme');
     await prompt.answer(agent.pin);
 
-    await firstStatusQuery(page, sandbox, 'queryTransactionStatus', 'payUmeme');
+    // The follow-up's first query: 5000 ms of wait and 1000 ms of the poll after the payment's answer.
+    await paid.stepAfter(6000, count(sandbox, 'queryTransactionStatus'));
     await expect(page.locator('app-loader')).toHaveCount(1);
     await page.clock.fastForward(2000);
     await expect.poll(count(sandbox, 'queryTransactionStatus')).toBe(2);
     await page.waitForURL('**/preview');
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'POSTPAID payment was successful',
       bankName: 'POSTPAID',
       prepaid: false,
@@ -182,9 +177,11 @@ test.describe('standards bureau', () => {
     );
     // The summary's bold is closed: four values, four bold runs.
     await expect(prompt.message.locator('b')).toHaveCount(4);
+    const paid = await pauseAtReply(page, 'payUnbs');
     await prompt.answer(agent.pin);
 
-    await firstStatusQuery(page, sandbox, 'queryTransactionStatus', 'payUnbs');
+    // The follow-up's first query: 5000 ms of wait and 1000 ms of the poll after the payment's answer.
+    await paid.stepAfter(6000, count(sandbox, 'queryTransactionStatus'));
     const [payment] = await bodies(sandbox, 'payUnbs');
     expect(payment).toMatchObject({ amount: '45000', refNo: 'PRN2024001', reason: 'Certification' });
     expect(payment).not.toHaveProperty('biller');
@@ -192,7 +189,7 @@ test.describe('standards bureau', () => {
     await page.clock.fastForward(2000);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText('Transaction ID:RC');
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'UNBS payment was successful',
       customerRef: 'PRN2024001',
       amount: '45000',
@@ -216,8 +213,10 @@ test.describe('standards bureau', () => {
     await openUnbs(page, 'PRN2024009');
     await field(page, unbs, 'reason').fill('Inspection');
     await formButton(page, unbs, 'Pay').click();
+    const paid = await pauseAtReply(page, 'payUnbs');
     await pinPrompt(page).answer(agent.pin);
-    await firstStatusQuery(page, sandbox, 'queryTransactionStatus', 'payUnbs');
+    // The follow-up's first query: 5000 ms of wait and 1000 ms of the poll after the payment's answer.
+    await paid.stepAfter(6000, count(sandbox, 'queryTransactionStatus'));
     await page.waitForURL('**/bills');
     await expect(topAlert(page).message).toHaveText('The bureau declined this payment');
     await expectNoBusyOverlay(page);
@@ -258,9 +257,11 @@ test.describe('shop rent', () => {
     await expect(prompt.message).toHaveText(
       'You want to pay rent of UGX 150,000 for shop G-14 in NMA, with a charge of UGX 2,500 and tax of UGX 375, for January,March',
     );
+    const paid = await pauseAtReply(page, 'payRent');
     await prompt.answer(agent.pin);
 
-    await firstStatusQuery(page, sandbox, 'queryBillStatus', 'payRent');
+    // The follow-up's first query: 5000 ms of wait and 1000 ms of the poll after the payment's answer.
+    await paid.stepAfter(6000, count(sandbox, 'queryBillStatus'));
     expect((await bodies(sandbox, 'payRent'))[0]).toMatchObject({
       period: '1,3',
       arcade_name: 'NMA',
@@ -272,7 +273,7 @@ test.describe('shop rent', () => {
     });
     await page.clock.fastForward(2000);
     await page.waitForURL('**/preview');
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'Rent payment was successful',
       customerRef: 'NMA-G-14',
       customerName: 'Sarah Nansubuga',
@@ -327,12 +328,14 @@ test.describe('electricity new connection', () => {
     await formButton(page, electricity, 'Next').click();
     const prompt = pinPrompt(page);
     await expect(prompt.message).toContainText('You want to pay UGX 350,000 for Quotation Ref Number QT100200');
+    const paid = await pauseAtReply(page, 'payUmeme');
     await prompt.answer(agent.pin);
-    await firstStatusQuery(page, sandbox, 'queryTransactionStatus', 'payUmeme');
+    // The follow-up's first query: 5000 ms of wait and 1000 ms of the poll after the payment's answer.
+    await paid.stepAfter(6000, count(sandbox, 'queryTransactionStatus'));
     expect((await bodies(sandbox, 'billCharge')).map((b) => b['amount'])).toEqual(['1000', '350000']);
     expect((await bodies(sandbox, 'payUmeme'))[0]).toMatchObject({ amount: '350000', meterNo: 'QT100200' });
     await page.waitForURL('**/preview');
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'NEW_CONNECTION payment was successful',
       amount: '350000',
     });

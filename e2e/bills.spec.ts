@@ -1,5 +1,4 @@
 import type { OperationName } from '../src/app/core/api/api-paths';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { AgentRecord, ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { checkMeter, formButton, openBiller, openBillsMenu, payAmount } from './support/bills';
@@ -14,9 +13,11 @@ import {
   topAlert,
 } from './support/cash';
 import { SandboxControl, expect, test } from './support/fixtures';
+import { pauseAtReply } from './support/clock';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
 import { signIn } from './support/sign-in';
+import { GENERIC_ERROR, OUTCOME_UNKNOWN } from './support/texts';
 
 const agent = AGENTS.agent;
 const water = 'app-nwsc';
@@ -64,6 +65,7 @@ test.describe('water', () => {
     await expect(prompt.message).toHaveText(
       'You want to pay UGX 20,000 for meter BR-12345678 of Grace Mukasa and charge UGX 1,000, tax UGX 150',
     );
+    const payment = await pauseAtReply(page, 'payBillPayment');
     await prompt.answer(agent.pin);
     await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
     expect((await body(sandbox, 'payBillPayment'))[0]).toMatchObject({
@@ -78,17 +80,14 @@ test.describe('water', () => {
     });
 
     // The first query 4000 + 5000 ms after the payment's answer; the first answer has no result yet.
-    await page.clock.fastForward(8500);
-    expect(await body(sandbox, 'checkBilStatus')).toHaveLength(0);
-    await page.clock.fastForward(600);
-    await expect.poll(async () => (await body(sandbox, 'checkBilStatus')).length).toBe(1);
+    await payment.stepAfter(9000, async () => (await body(sandbox, 'checkBilStatus')).length);
     await page.clock.fastForward(5000);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText('Thank you, you have successfully paid UGX 20,000 to NWSC');
     await closeAlert(page);
 
-    const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
-    const agentRecord = (await stored<AgentRecord>(page, AppConstants.AGENT_DATA))!;
+    const receipt = (await stored<ReceiptRecord>(page, 'RECEIPT_DATA'))!;
+    const agentRecord = (await stored<AgentRecord>(page, 'AGENT_DATA'))!;
     expect(receipt).toMatchObject({
       serviceDesc: 'NWSC payment was successful',
       agentId: agentRecord.agentId,
@@ -164,7 +163,7 @@ test.describe('water', () => {
     await sandbox.script('getBillOptions', [{ status: false, code: '100', message: 'Areas unavailable' }]);
     await signIn(page, agent);
     await openInApp(page, '/nwsc');
-    await expect(topAlert(page).message).toHaveText(AppConstants.GENERIC_ERROR);
+    await expect(topAlert(page).message).toHaveText(GENERIC_ERROR);
     await closeAlert(page);
     await field(page, water, 'meterNo').fill('12345678');
     await field(page, water, 'phone').fill('0772100001');
@@ -198,7 +197,7 @@ test.describe('water', () => {
     await page.waitForURL(/\/tabs\//);
     await page.clock.fastForward(15_000);
     expect(await queries()).toBe(5);
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toBeNull();
+    expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
   });
 
   test('a declined payment shows its reason as text; the screen keeps its values and Pay pays again', async ({
@@ -228,9 +227,9 @@ test.describe('water', () => {
     const prompt = pinPrompt(page);
     await expect(prompt.message).toContainText('of <img src=x onerror="window.__hacked=1">Sarah and charge');
     await expect(prompt.message.locator('img')).toHaveCount(0);
+    const payment = await pauseAtReply(page, 'payBillPayment');
     await prompt.answer(agent.pin);
-    await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
-    await page.clock.fastForward(9000);
+    await payment.stepAfter(9000, async () => (await body(sandbox, 'checkBilStatus')).length);
     await expect(topAlert(page).message).toHaveText('The meter is closed for payments');
     await closeAlert(page);
     await expectNoBusyOverlay(page);
@@ -283,17 +282,14 @@ test.describe('tax', () => {
     });
     await formButton(page, ura, 'Pay').click();
     await expect(pinPrompt(page).message).toContainText('for PRN 2240001234567 of Okello Peter Trading Ltd');
+    const payment = await pauseAtReply(page, 'payBillPayment');
     await pinPrompt(page).answer(agent.pin);
-    await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
-    await page.clock.fastForward(9500);
-    expect(await body(sandbox, 'checkBilStatus')).toHaveLength(0);
-    await page.clock.fastForward(600);
-    await expect.poll(async () => (await body(sandbox, 'checkBilStatus')).length).toBe(1);
+    await payment.stepAfter(10_000, async () => (await body(sandbox, 'checkBilStatus')).length);
     expect((await body(sandbox, 'checkBilStatus'))[0]).not.toHaveProperty('customerPhone');
     await page.clock.fastForward(5000);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText('Thank you, you have successfully paid UGX 150,000 to URA');
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'URA payment was successful',
       customerRef: ' 2240001234567 ',
       amount: '150000',
@@ -348,7 +344,7 @@ test.describe('social security', () => {
     await page.clock.fastForward(5000);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText('to NSSF, transaction ID');
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored(page, 'RECEIPT_DATA')).toMatchObject({
       customerName: 'Nakato Grace',
       bankName: 'NSSF',
     });
@@ -388,7 +384,7 @@ test.describe('army shop', () => {
     expect(await body(sandbox, 'checkBilStatus')).toHaveLength(0);
     await page.clock.fastForward(600);
     await page.waitForURL('**/preview');
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored(page, 'RECEIPT_DATA')).toMatchObject({
       customerRef: 'RA12345',
       amount: '30000',
       charge: '0',
@@ -418,9 +414,7 @@ test.describe('army shop', () => {
     await payAmount(page, army, '30000', agent.pin);
     await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
     await page.clock.fastForward(8000);
-    await expect(topAlert(page).message).toHaveText(
-      'The outcome of this transaction is not known yet. Please check it in recent transactions before you repeat it.',
-    );
+    await expect(topAlert(page).message).toHaveText(OUTCOME_UNKNOWN);
     await expect(page).toHaveURL(/\/army$/);
     // The agent checks recent transactions and starts again deliberately.
     await expect(formButton(page, army, 'Validate')).toBeVisible();
@@ -456,7 +450,7 @@ test.describe('school fees', () => {
     });
     await page.clock.fastForward(8000);
     await page.waitForURL('**/preview');
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored(page, 'RECEIPT_DATA')).toMatchObject({
       customerRef: '1002003001 - Kampala Parents School',
       bankName: 'SCHOOL PAY',
     });
@@ -516,7 +510,7 @@ test.describe('aggregator school fees', () => {
     await expect.poll(async () => (await body(sandbox, 'payBillPayment')).length).toBe(1);
     await page.clock.fastForward(8000);
     await page.waitForURL('**/preview');
-    const receipt = await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA);
+    const receipt = await stored<ReceiptRecord>(page, 'RECEIPT_DATA');
     expect(receipt).toMatchObject({ customerRef: 'SP1001', bankName: 'Surepay', amount: '60000' });
     expect(receipt!.receiptNo).toBe(`RC-${receipt!.transId}`);
   });

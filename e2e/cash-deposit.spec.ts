@@ -1,4 +1,3 @@
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import {
@@ -14,6 +13,7 @@ import {
 import { expect, test } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { signIn } from './support/sign-in';
+import { GENERIC_ERROR, OUTCOME_UNKNOWN } from './support/texts';
 
 const agent = AGENTS.agent;
 const CUSTOMER = { phone: '0772100001', name: 'Grace Nakato Mukasa' };
@@ -53,13 +53,13 @@ test.describe('deposit by phone number', () => {
       'createReceipt',
     ]);
     const body = (op: string) => own(log.find((entry) => entry.operation === op)!.body);
-    expect(body('fetchCustomer')).toEqual({ customerPhone: '256772100001', appType: AppConstants.APP_TYPE });
+    expect(body('fetchCustomer')).toEqual({ customerPhone: '256772100001', appType: 'AGENT_APP' });
     expect(body('billCharge')).toEqual({
       shortCode: '256772100001',
       amount: '10000',
       refNo: 'CASH_DEPOSIT',
       service: 'Cash Deposit',
-      appType: AppConstants.APP_TYPE,
+      appType: 'AGENT_APP',
       receiverType: '1',
     });
     expect(body('depositCash')).toEqual({ customerPhone: '256772100001', amount: '10000', currency: 'UGX' });
@@ -67,7 +67,7 @@ test.describe('deposit by phone number', () => {
     expect(deposit.verification.ok).toBe(true);
     const transactionId = (deposit.reply!.data as { transactionId: string }).transactionId;
 
-    const receipt = await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA);
+    const receipt = await stored<ReceiptRecord>(page, 'RECEIPT_DATA');
     expect(receipt).toEqual({
       serviceDesc: 'Cash deposit was successful',
       accountNo: CUSTOMER.phone,
@@ -79,7 +79,7 @@ test.describe('deposit by phone number', () => {
       transId: transactionId,
       receiptNo: transactionId,
       transactionDate: expect.stringMatching(/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{1,2}:\d{1,2}$/),
-      receiptType: AppConstants.DEPOSIT_RECEIPT,
+      receiptType: 'DEPOSIT_RECEIPT',
     });
     expect(body('createReceipt')).toEqual(receipt);
     await expect(page.locator('app-preview')).toContainText(transactionId);
@@ -113,7 +113,7 @@ test.describe('deposit by phone number', () => {
     {
       name: 'a refusal without data',
       reply: { status: false, code: '100', message: 'Failed', data: null },
-      shown: AppConstants.GENERIC_ERROR,
+      shown: GENERIC_ERROR,
       unknown: false,
     },
     // No readable reply: the deposit may have gone through, so the form starts again rather than invite a repeat.
@@ -123,8 +123,7 @@ test.describe('deposit by phone number', () => {
       { name: 'a dropped connection', reply: { drop: true as const } },
     ].map((c) => ({
       ...c,
-      shown:
-        'The outcome of this transaction is not known yet. Please check it in recent transactions before you repeat it.',
+      shown: OUTCOME_UNKNOWN,
       unknown: true,
     })),
   ];
@@ -136,7 +135,7 @@ test.describe('deposit by phone number', () => {
       await expect(topAlert(page).message).toHaveText(shown);
       await expectNoBusyOverlay(page);
       await expect(page).toHaveURL(/\/deposit$/);
-      expect(await stored(page, AppConstants.RECEIPT_DATA)).toBeNull();
+      expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
       // The browser must not have sent the deposit a second time on its own.
       expect(await sandbox.requests('depositCash')).toHaveLength(1);
       await closeAlert(page);
@@ -147,7 +146,7 @@ test.describe('deposit by phone number', () => {
   test('a quote without its charge text asks for no PIN and sends no deposit', async ({ page, sandbox }) => {
     await sandbox.script('billCharge', [{ status: true, code: '000', message: 'ok', data: {} }]);
     await startPhoneDeposit(page, CUSTOMER.phone, '5000');
-    await expect(topAlert(page).message).toHaveText(AppConstants.GENERIC_ERROR);
+    await expect(topAlert(page).message).toHaveText(GENERIC_ERROR);
     await expect(pinPrompt(page).alert).toHaveCount(0);
     await expectNoBusyOverlay(page);
     expect(await sandbox.requests('depositCash')).toHaveLength(0);
@@ -161,7 +160,7 @@ test.describe('deposit by phone number', () => {
     await expect(topAlert(page).message).toHaveText(
       'Thank you, you have successfully deposited UGX 5,000, transaction ID',
     );
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       amount: '5000',
       bankName: CUSTOMER.name,
       transId: '',
@@ -242,7 +241,7 @@ test.describe('deposit by voucher', () => {
     const [deposit] = await sandbox.requests('voucherDeposit');
     expect(own(deposit.body)).toEqual({ voucher: 'DV10001', amount: '20000', lastDigits: '4321', currency: 'UGX' });
     const transactionId = (deposit.reply!.data as { transactionId: string }).transactionId;
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'Voucher deposit was successful',
       accountNo: ' DV10001',
       customerPhone: '256XXXXX4321',
@@ -251,7 +250,7 @@ test.describe('deposit by voucher', () => {
       exciseDuty: '0',
       transId: transactionId,
       receiptNo: transactionId,
-      receiptType: AppConstants.DEPOSIT_RECEIPT,
+      receiptType: 'DEPOSIT_RECEIPT',
     });
     expect((await sandbox.requests('billCharge'))[0].body).toMatchObject({ shortCode: '', receiverType: '1' });
   });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { expectNoBusyOverlay, field, openInApp, pinPrompt, stored, topAlert } from './support/cash';
+import { pauseAtReply } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
@@ -33,15 +33,14 @@ test.describe('group lookup', () => {
     await page.locator(`${screen} ion-input.group-code input`).fill('GRP');
     await expect(next).toHaveAttribute('disabled', '');
     await page.locator(`${screen} ion-input.group-code input`).fill(GROUP.code);
+    const lookup = await pauseAtReply(page, 'searchGroup');
     await next.click();
     await expect.poll(async () => (await sandbox.requests('searchGroup')).length).toBe(1);
-    await page.clock.fastForward(3500);
-    expect(await sandbox.requests('checkRequestStatus')).toHaveLength(0);
-    await page.clock.fastForward(500);
+    await lookup.stepAfter(4000, async () => (await sandbox.requests('checkRequestStatus')).length);
     await expect(page.locator(`${screen} ion-input.group-name`)).toHaveJSProperty('value', GROUP.name);
     const [status] = await sandbox.requests('checkRequestStatus');
     expect(status.body).toMatchObject({
-      appType: AppConstants.APP_TYPE,
+      appType: 'AGENT_APP',
       referenceNo: expect.any(String),
       dataRequired: true,
     });
@@ -85,7 +84,7 @@ test.describe('group screens', () => {
     const [request] = await sandbox.requests('directGroupDeposit');
     expect(request.body).toMatchObject({ groupCode: GROUP.code, amount: '25000', remarks: 'Deposited by Jane Akello' });
     const id = (request.reply!.data as { transactionId: string }).transactionId;
-    const receipt = await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA);
+    const receipt = await stored<ReceiptRecord>(page, 'RECEIPT_DATA');
     expect(receipt).toMatchObject({
       accountNo: GROUP.code,
       bankName: GROUP.name,
@@ -95,7 +94,7 @@ test.describe('group screens', () => {
       exciseDuty: '0',
       transId: id,
       receiptNo: id,
-      receiptType: AppConstants.DEPOSIT_RECEIPT,
+      receiptType: 'DEPOSIT_RECEIPT',
     });
     expect(receipt).not.toHaveProperty('customerRef');
   });
@@ -128,13 +127,13 @@ test.describe('group screens', () => {
       voucher: 'GDV3001',
       remarks: 'Monthly',
     });
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       customerRef: `${GROUP.code} ( GDV3001 )`,
       customerName: GROUP.name,
       customerPhone: '256772100001',
       bankName: 'GDV3001',
       accountNo: '',
-      receiptType: AppConstants.BILL_RECEIPT,
+      receiptType: 'BILL_RECEIPT',
     });
   });
 
@@ -161,11 +160,11 @@ test.describe('group screens', () => {
     await expect(topAlert(page).message).toContainText('successfully redeemed a group withdraw voucher');
     const requests = await sandbox.requests('redeemGroupVoucher');
     expect(requests[1].body).toMatchObject({ voucher: 'GWV4001 ', groupCode: GROUP.code, remarks: 'Jane' });
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       customerRef: `${GROUP.code} ( GWV4001 )`,
       bankName: 'GWV4001',
       amount: '30000',
-      receiptType: AppConstants.BILL_RECEIPT,
+      receiptType: 'BILL_RECEIPT',
     });
   });
 });

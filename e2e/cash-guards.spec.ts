@@ -1,6 +1,4 @@
 import type { Page } from '@playwright/test';
-import { AMOUNT_TOO_LONG } from '../src/app/core/money/amount-entry';
-import { OUTCOME_UNKNOWN_TEXT } from '../src/app/core/money/poll-transaction-status';
 import { AGENTS } from './support/agents';
 import { closeAlert, expectToast, field, openDeposit, payDeposit, pinPrompt, topAlert } from './support/cash';
 import { expect, test } from './support/fixtures';
@@ -57,7 +55,7 @@ test.describe('the amount field', () => {
     await expect(amount).toHaveValue('UGX 5,000');
 
     await amount.fill('99999999999999999999');
-    await expectToast(page, AMOUNT_TOO_LONG);
+    await expectToast(page, 'The amount is too large: an amount has at most 15 digits.');
     await expect(amount).toHaveValue('UGX 5,000');
     await amount.fill('999999999999999');
     await expect(amount).toHaveValue('UGX 999,999,999,999,999');
@@ -121,6 +119,11 @@ test.describe('the MTN status sheet', () => {
     await expect(topAlert(page).message).toHaveText('The withdrawal was successful, transaction ID MW900');
     await page.waitForURL(/\/tabs\//);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page.locator('ion-alert', { hasText: OUTCOME_UNKNOWN_TEXT })).toHaveCount(0);
+    await expect(
+      page.locator('ion-alert', {
+        hasText:
+          'The outcome of this transaction is not known yet. Please check it in recent transactions before you repeat it.',
+      }),
+    ).toHaveCount(0);
   });
 });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
 import { closeAlert, expectNoBusyOverlay, field, openInApp, pinPrompt, topAlert } from './support/cash';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { GENERIC_ERROR } from './support/texts';
 
 const agent = AGENTS.agent;
 const screen = 'app-send-money';
@@ -114,7 +114,7 @@ test.describe('send money', () => {
     {
       name: 'a refused receiver check without a message shows the generic text, not an empty alert',
       reply: { status: false, code: '404', message: '', data: null },
-      shown: AppConstants.GENERIC_ERROR,
+      shown: GENERIC_ERROR,
     },
     {
       name: 'a receiver check success without data shows its message',

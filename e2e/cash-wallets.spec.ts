@@ -1,9 +1,9 @@
 import { API_PATHS } from '../src/app/core/api/api-paths';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
 import { field, openInApp, pinPrompt, topAlert } from './support/cash';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { GENERIC_ERROR } from './support/texts';
 
 const agent = AGENTS.agent;
 
@@ -34,7 +34,7 @@ test.describe('e-money withdrawal', () => {
     {
       name: 'a refusal without data',
       reply: { status: false, code: '100', message: 'Failed', data: null },
-      shown: AppConstants.GENERIC_ERROR,
+      shown: GENERIC_ERROR,
     },
   ];
   for (const { name, reply, shown } of refusals) {
@@ -81,8 +81,8 @@ test.describe('MTN cash-out', () => {
 
     const [check] = await sandbox.requests('validateMoMoAccount');
     expect(check.body).toMatchObject({
-      biller: AppConstants.MOMO_CASHOUT_BILLER,
-      appType: AppConstants.APP_TYPE,
+      biller: 'MTN_CASHOUT',
+      appType: 'AGENT_APP',
       customerPhoneNumber: '256772300001',
       agentShortCode: agent.shortCode,
     });
@@ -129,7 +129,7 @@ test.describe('MTN cash-out', () => {
       name: 'a refused wallet check without a description shows the generic text',
       op: 'validateMoMoAccount' as const,
       reply: { status: false, code: '404', message: 'Validation failed', data: {} },
-      shown: AppConstants.GENERIC_ERROR,
+      shown: GENERIC_ERROR,
       phoneAfter: '0772300001',
     },
   ];

@@ -1,7 +1,7 @@
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { field, pinPrompt, stored, topAlert } from './support/cash';
+import { pauseAtReply } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import type { Page } from '@playwright/test';
@@ -43,7 +43,7 @@ test.describe('withdraw', () => {
     const [request] = await sandbox.requests('voucherWithdraw');
     expect(request.body).toMatchObject({ amount: '50000', voucher: 'WV20001', lastDigits: '1122', currency: 'UGX' });
     const id = (request.reply!.data as { transactionId: string }).transactionId;
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'Cash withdrawal was successful',
       customerRef: 'WV20001',
       customerPhone: '256XXXXX1122',
@@ -53,7 +53,7 @@ test.describe('withdraw', () => {
       transId: id,
       receiptNo: id,
       accountNo: '',
-      receiptType: AppConstants.BILL_RECEIPT,
+      receiptType: 'BILL_RECEIPT',
     });
   });
 
@@ -121,12 +121,13 @@ test.describe('withdraw', () => {
     await submit(page, 'Withdraw');
     const prompt = pinPrompt(page);
     await expect(prompt.message).toContainText('You want to withdraw UGX 10,000 from the MTN wallet of John Ssemanda');
+    const start = await pauseAtReply(page, 'initiateMtnWithdraw');
     await prompt.answer(agent.pin);
 
     const sheet = page.locator('ion-modal app-withdraw-status');
     await expect(sheet).toContainText('The request has been sent to MTN.');
-    const [start] = await sandbox.requests('initiateMtnWithdraw');
-    expect(start.body).toMatchObject({
+    const [request] = await sandbox.requests('initiateMtnWithdraw');
+    expect(request.body).toMatchObject({
       amount: '10000',
       requester: '256772300002',
       walletOva: 'AGENT_OVA',
@@ -134,9 +135,7 @@ test.describe('withdraw', () => {
       name: 'John Ssemanda',
       utilityName: 'MTN',
     });
-    await page.clock.fastForward(9000);
-    expect(await sandbox.requests('checkMtnWithdrawStatus')).toHaveLength(0);
-    await page.clock.fastForward(1000);
+    await start.stepAfter(10_000, async () => (await sandbox.requests('checkMtnWithdrawStatus')).length);
     const checkTile = sheet.locator('ion-button', { hasText: 'Check Status' });
     await expect(checkTile).toBeVisible();
     expect(await sandbox.requests('checkMtnWithdrawStatus')).toHaveLength(1);
@@ -155,7 +154,7 @@ test.describe('withdraw', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await page.waitForURL(/\/tabs\//);
     expect(await sandbox.requests('checkMtnWithdrawStatus')).toHaveLength(3);
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toBeNull();
+    expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
   });
 
   test('giving up on the MTN sheet tells the agent to repeat if the customer did not authorize', async ({

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { GENERIC_ERROR } from './support/texts';
 
 /** Whether the element drawn at the centre of the target belongs to the busy overlay. */
 async function coveredByOverlay(page: Page, target: Locator): Promise<boolean> {
@@ -55,7 +55,7 @@ test.describe('busy overlay', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await page.clock.fastForward(1_000);
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(AppConstants.GENERIC_ERROR);
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(GENERIC_ERROR);
     await expect(page.locator('app-receipts app-loader')).toHaveCount(0);
     expect(await sandbox.requests('receipts')).toHaveLength(1);
   });

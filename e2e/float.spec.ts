@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ReceiptRecord } from '../src/app/core/models';
 import type { OperationName } from '../src/app/core/api/api-paths';
-import { AGENCY_TEXTS } from '../src/app/float/agency-banking/agency-texts';
 import { AGENTS } from './support/agents';
 import { closeAlert, expectNoBusyOverlay, expectToast, field, pinPrompt, stored, topAlert } from './support/cash';
+import { pauseAtReply } from './support/clock';
 import { expect, test, type SandboxControl } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
@@ -78,6 +77,7 @@ test.describe('agency banking', () => {
     await expect(prompt.message).toHaveText(
       'You want to deposit UGX 20,000 to account 7070000001 of Paul Mugishaat a charge of UGX 1,000 and tax of UGX 150',
     );
+    const deposit = await pauseAtReply(page, 'bankDeposit');
     await prompt.answer(agent.pin);
     await expect.poll(async () => (await sandbox.requests('bankDeposit')).length).toBe(1);
     expect(await sent(sandbox, 'validateBankAccount')).toMatchObject({
@@ -102,16 +102,14 @@ test.describe('agency banking', () => {
     });
 
     const queries = async () => (await sandbox.requests('checkBilStatus')).length;
-    await page.clock.fastForward(7500);
-    expect(await queries()).toBe(0);
-    await queryAfter(page, queries, 500, 1);
+    await deposit.stepAfter(8000, queries);
     await expect(page.locator(`${agency} app-loader`)).toHaveCount(1);
     await queryAfter(page, queries, 5000, 2);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText(
       'Thank you, you have successfully deposited UGX 20,000 to account 7070000001, transaction ID AB',
     );
-    const receipt = await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA);
+    const receipt = await stored<ReceiptRecord>(page, 'RECEIPT_DATA');
     expect(receipt).toEqual({
       serviceDesc: 'Bank deposit was successful',
       agentCode: agent.shortCode,
@@ -125,10 +123,10 @@ test.describe('agency banking', () => {
       receiptNo: receipt!.transId,
       bankName: 'Guaranty Trust Bank',
       transactionDate: DATE,
-      receiptType: AppConstants.BANK_RECEIPT,
+      receiptType: 'BANK_RECEIPT',
       customerRef: 'School fees',
     });
-    await expect.poll(() => stored(page, AppConstants.SELECTED_BANK)).toBeNull();
+    await expect.poll(() => stored(page, 'SELECTED_BANK')).toBeNull();
 
     await closeAlert(page);
     await expect(page.locator('app-preview')).toContainText('Bank Transaction');
@@ -157,6 +155,7 @@ test.describe('agency banking', () => {
     await expect(prompt.message).toHaveText(
       'You want to deposit UGX 5,000 to account 3001234567 of  Agnes AtimCharge: UGX 1,500',
     );
+    const deposit = await pauseAtReply(page, 'abcDeposit');
     await prompt.answer(agent.pin);
     await expect.poll(async () => (await sandbox.requests('abcDeposit')).length).toBe(1);
     expect(await sent(sandbox, 'validateAbcAccount')).toMatchObject({
@@ -174,19 +173,17 @@ test.describe('agency banking', () => {
     });
 
     const queries = async () => (await sandbox.requests('checkAbcStatus')).length;
-    await page.clock.fastForward(12_500);
-    expect(await queries()).toBe(0);
-    await queryAfter(page, queries, 500, 1);
+    await deposit.stepAfter(13_000, queries);
     await queryAfter(page, queries, 5000, 2);
     await page.waitForURL('**/preview');
     await expect(topAlert(page).message).toContainText('Your deposit to BANK OF AFRICA was successful');
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       customerName: 'Agnes Atim',
       amount: '5000',
       charge: '1500',
       exciseDuty: '0',
       bankName: 'BANK OF AFRICA',
-      receiptType: AppConstants.BANK_RECEIPT,
+      receiptType: 'BANK_RECEIPT',
       customerRef: 'School fees',
     });
   });
@@ -209,7 +206,9 @@ test.describe('agency banking', () => {
     const queries = async () => (await sandbox.requests('checkAbcStatus')).length;
     await queryAfter(page, queries, 13_000, 1);
     for (const count of [2, 3, 4, 5]) await queryAfter(page, queries, 5000, count);
-    await expect(topAlert(page).message).toHaveText(AGENCY_TEXTS.abcNotice);
+    await expect(topAlert(page).message).toHaveText(
+      "We have received your request, if you don't get confirmation, please repeat the transaction",
+    );
     await page.waitForURL(/\/tabs\/dashboard\/home$/);
     await expectNoBusyOverlay(page);
     await page.clock.fastForward(20_000);
@@ -245,7 +244,7 @@ test.describe('agency banking', () => {
       customerPhone: '256772100001',
     });
     expect(await sent(sandbox, 'dvuVoucherWithdraw')).toMatchObject({ recipient: '256772100001', voucher: 'DVU5001' });
-    const receipt = await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA);
+    const receipt = await stored<ReceiptRecord>(page, 'RECEIPT_DATA');
     expect(receipt).toMatchObject({
       serviceDesc: 'Bank voucher withdrawal was successful',
       agentCode: agent.shortCode,
@@ -256,7 +255,7 @@ test.describe('agency banking', () => {
       exciseDuty: '0',
       transId: expect.stringMatching(/^DVW/),
       bankName: 'Dorvanta Bank',
-      receiptType: AppConstants.BANK_RECEIPT,
+      receiptType: 'BANK_RECEIPT',
       customerRef: '',
     });
     await expect(topAlert(page).message).toContainText(
@@ -270,7 +269,7 @@ test.describe('agency banking', () => {
       history.pushState({}, '', '/agency-banking');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
-    await expect(topAlert(page).message).toHaveText(AGENCY_TEXTS.noBank);
+    await expect(topAlert(page).message).toHaveText('Please choose the bank again on the home screen.');
     await page.waitForURL(/\/tabs\/dashboard\/home$/);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
@@ -317,7 +316,7 @@ test.describe('buy float', () => {
       remarks: 'Float Purchase for 100200',
       requester: '256772000002',
     });
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'MTN float purchase was successful',
       customerRef: '100200',
       customerName: 'Sarah Namubiru',
@@ -327,7 +326,7 @@ test.describe('buy float', () => {
       exciseDuty: 375,
       accountNo: '',
       bankName: '',
-      receiptType: AppConstants.BILL_RECEIPT,
+      receiptType: 'BILL_RECEIPT',
     });
     await closeAlert(page);
 
@@ -343,7 +342,7 @@ test.describe('buy float', () => {
       vendorCode: '900100',
       utilityName: 'AIRTEL FLOAT PURCHASE',
     });
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'Airtel float purchase was successful',
       customerName: 'Paul Okoth',
     });
@@ -377,7 +376,7 @@ test.describe('float deposit and float withdraw', () => {
       amount: '75000',
       envelopeOrg: superAgent.shortCode,
     });
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       serviceDesc: 'Float deposit was successful',
       customerRef: ' AG002  (Float Deposit)',
       customerName: 'KAMPALA EAST AGENTS LTD',
@@ -387,7 +386,7 @@ test.describe('float deposit and float withdraw', () => {
       exciseDuty: '0',
       transId: expect.stringMatching(/^FT/),
       accountNo: '',
-      receiptType: AppConstants.BILL_RECEIPT,
+      receiptType: 'BILL_RECEIPT',
     });
     await expect(topAlert(page).message).toContainText('Thank you,Float deposit of UGX 75,000 was successful');
   });
@@ -417,7 +416,7 @@ test.describe('float deposit and float withdraw', () => {
       amount: '30000',
       message: 'Float withdraw',
     });
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
       customerRef: 'AG003 (Float Withdraw)',
       customerName: 'MBARARA CITY TRADERS',
     });
@@ -436,7 +435,7 @@ test.describe('float deposit and float withdraw', () => {
     await expect(topAlert(page).message).toHaveText(
       'Thank you,Float deposit of UGX 5,000 was successful, transaction ID',
     );
-    expect(await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA)).toMatchObject({ transId: '', amount: '5000' });
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({ transId: '', amount: '5000' });
   });
 });
 

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { SERVICE_LIST_FIELD } from '../src/app/access/login-codes';
-import { REQUEST_TEXTS } from '../src/app/core/api/request-texts';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ServiceItem } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
+import { pauseAtReply } from './support/clock';
 import { expect, test, type SandboxControl } from './support/fixtures';
 import { awayFor } from './support/pause';
 import { signIn } from './support/sign-in';
+import { GENERIC_ERROR } from './support/texts';
 
 const home = (page: Page) => page.locator('app-home');
 const topTiles = (page: Page) => home(page).locator('.top-menus .tile');
@@ -88,7 +87,7 @@ test.describe('home tiles', () => {
         code: '000',
         message: 'ok',
         data: {
-          [SERVICE_LIST_FIELD]: [
+          services: [
             item('Bills Only', 'openPage', 'ura', 'bills'),
             item('Cash Withdraw', 'showPage', 'withdraw'),
             item('Mystery', 'noSuchHandler', 'deposit-x'),
@@ -141,19 +140,17 @@ test.describe('balance and greeting', () => {
     await expect(home(page).getByText('UGX 2,500,000')).toHaveCount(0);
 
     await home(page).locator('ion-chip', { hasText: 'View Balance' }).click();
+    const balance = await pauseAtReply(page, 'accountBalance');
     await typePin(page, AGENTS.agent.pin);
 
-    // The page clock keeps running in real time as well: the margins leave room for the test's own steps.
-    await expect(home(page).getByText('UGX 2,500,000')).toBeVisible();
+    // Shown for 5 s from the answer, then hidden again.
+    const hidden = async () => ((await home(page).getByText('UGX 2,500,000').count()) === 0 ? 1 : 0);
+    await balance.stepAfter(5000, hidden, { onScreen: true });
     await expect(home(page).locator('ion-title')).toHaveText('AGENT ONE');
-    await page.clock.fastForward(3000);
-    await expect(home(page).getByText('UGX 2,500,000')).toBeVisible();
-    await page.clock.fastForward(2100);
-    await expect(home(page).getByText('UGX 2,500,000')).toHaveCount(0);
 
     expect(await stored(page, 'AGENT_DATA')).toMatchObject({ name: 'AGENT ONE' });
     const [query] = (await bodies(sandbox, 'accountBalance')).filter(
-      (body) => body['accountType'] === REQUEST_TEXTS.FLOAT_ACCOUNT_TYPE,
+      (body) => body['accountType'] === 'Agent Float Account',
     );
     expect(query).toMatchObject({ agentId: expect.any(String) });
     expect(JSON.stringify(query)).not.toContain(AGENTS.agent.pin);
@@ -191,7 +188,7 @@ test.describe('balance and greeting', () => {
     await home(page).locator('ion-chip', { hasText: 'View Balance' }).click();
     await typePin(page, AGENTS.agent.pin);
 
-    await expect(alertWith(page, AppConstants.GENERIC_ERROR)).toBeVisible();
+    await expect(alertWith(page, GENERIC_ERROR)).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     await expect(home(page).locator('ion-chip', { hasText: 'View Balance' })).toBeVisible();
   });
@@ -306,13 +303,12 @@ test.describe('savings plans', () => {
     await picker.locator('ion-select').click();
     await sheetButton(page, 'Daily Saver').click();
     await picker.locator('ion-button', { hasText: 'Next' }).click();
+    const subscribing = await pauseAtReply(page, 'subscribePlan');
     await alertWith(page, 'subscribe to this savings plan').locator('button', { hasText: 'Yes' }).click();
 
     await expect(overlay(page)).toBeVisible();
     expect((await bodies(sandbox, 'subscribePlan')).map((body) => body['planCode'])).toEqual(['PLAN-DAILY']);
-    await page.clock.fastForward(3000);
-    expect(await sandbox.requests('checkSubscriptionStatus')).toHaveLength(0);
-    await page.clock.fastForward(1100);
+    await subscribing.stepAfter(4000, async () => (await sandbox.requests('checkSubscriptionStatus')).length);
     await expect(alertWith(page, 'You have subscribed to Daily Saver')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     expect(await bodies(sandbox, 'checkSubscriptionStatus')).toEqual([

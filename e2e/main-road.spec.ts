@@ -1,4 +1,3 @@
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { AgentRecord, ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { expectToast, openInApp, signInAndDeposit, stored } from './support/cash';
@@ -12,8 +11,8 @@ test('sign in, deposit by phone, preview the receipt and print it on the printer
   await page.clock.install();
   await signInAndDeposit(page, agent, '0772100001', '10000');
 
-  const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
-  const agentRecord = (await stored<AgentRecord>(page, AppConstants.AGENT_DATA))!;
+  const receipt = (await stored<ReceiptRecord>(page, 'RECEIPT_DATA'))!;
+  const agentRecord = (await stored<AgentRecord>(page, 'AGENT_DATA'))!;
   const screen = page.locator('app-preview');
   await expect(screen.locator('.heading')).toHaveText('Transaction Receipt');
   await expect(screen).toContainText(receipt.transId);

@@ -1,9 +1,7 @@
+import { OUTCOME_UNKNOWN } from './support/texts';
 import type { Page } from '@playwright/test';
 import { seed } from '../sandbox/fixtures';
-import { OUTCOME_UNKNOWN_TEXT } from '../src/app/core/money/poll-transaction-status';
 import { API_PATHS, type OperationName } from '../src/app/core/api/api-paths';
-import { AppConstants } from '../src/app/core/constants/app-constants';
-import { UPLOAD_TEXTS } from '../src/app/onboarding/registration-texts';
 import { AGENTS } from './support/agents';
 import { checkMeter, formButton, payAmount } from './support/bills';
 import { closeAlert, field, openInApp, payDeposit, pinPrompt, stored, topAlert } from './support/cash';
@@ -354,7 +352,7 @@ test.describe("a reply held past the sign-out and the next agent's sign-in", () 
       await page.clock.runFor(60_000);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page).not.toHaveURL(/\/preview/);
-      expect(await stored(page, AppConstants.RECEIPT_DATA)).toBeNull();
+      expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
       const later = (await sandbox.requests()).slice(signedInAt).map((entry) => entry.operation);
       expect(later).not.toContain('createReceipt');
       expect(later).not.toContain('checkBilStatus');
@@ -403,7 +401,7 @@ test.describe('a status query that fails once in the follow-up', () => {
       }
       await page.waitForURL('**/preview');
       await expect(topAlert(page).message).toContainText('Thank you, you have successfully paid');
-      expect(await stored(page, AppConstants.RECEIPT_DATA)).toMatchObject({ receiptType: 'BILL_RECEIPT' });
+      expect(await stored(page, 'RECEIPT_DATA')).toMatchObject({ receiptType: 'BILL_RECEIPT' });
     });
   }
 });
@@ -428,7 +426,7 @@ test.describe('send money after the follow-up gives up', () => {
       await page.clock.fastForward(60_000);
       await page.evaluate(() => document.dispatchEvent(new PointerEvent('pointerdown')));
     }
-    await expect(topAlert(page).message).toHaveText(OUTCOME_UNKNOWN_TEXT);
+    await expect(topAlert(page).message).toHaveText(OUTCOME_UNKNOWN);
     await closeAlert(page);
     await expect(page).toHaveURL(/\/send-money$/);
     expect((await sandbox.requests('checkMobileMoneyStatus')).length).toBeGreaterThan(3);
@@ -510,7 +508,9 @@ test.describe('a registration whose outcome is not known', () => {
       await expect.poll(async () => (await sandbox.requests('checkRequestStatus')).length).toBe(query);
       await page.clock.fastForward(5000);
     }
-    await expect(topAlert(page).message).toHaveText(UPLOAD_TEXTS.outcomeUnknown);
+    await expect(topAlert(page).message).toHaveText(
+      'The registration has been received, but its outcome is not known yet. Tap "Check Status" to ask again.',
+    );
     await closeAlert(page);
     await expect(submit(page)).toHaveText('Check Status');
 
@@ -521,7 +521,7 @@ test.describe('a registration whose outcome is not known', () => {
     await review(page);
     await expect(submit(page)).toHaveText('Check Status');
     await submit(page).click();
-    await expect(topAlert(page).message).toHaveText(UPLOAD_TEXTS.registered);
+    await expect(topAlert(page).message).toHaveText('The customer has been registered successfully.');
     await page.waitForURL(/\/tabs\/dashboard\/home$/);
     expect(await sandbox.requests('registerCustomer')).toHaveLength(1);
     const references = (await sandbox.requests('checkRequestStatus')).map(

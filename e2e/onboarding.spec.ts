@@ -1,11 +1,4 @@
 import type { Page } from '@playwright/test';
-import { AppConstants } from '../src/app/core/constants/app-constants';
-import {
-  NIN_REFUSALS,
-  PLACEHOLDER_PICTURE,
-  REGISTRATION_TEXTS,
-  UPLOAD_TEXTS,
-} from '../src/app/onboarding/registration-texts';
 import { seed } from '../sandbox/fixtures';
 import { PHOTO_MARKERS, type RegisterPerson } from '../sandbox/fixtures/onboarding';
 import { AGENTS } from './support/agents';
@@ -30,10 +23,7 @@ const step3 = 'app-upload';
 /** The busy overlay of one screen (a screen left behind keeps its view as it was when it was covered). */
 const noBusyOverlay = (page: Page, screen: string) => expect(page.locator(`${screen} app-loader`)).toHaveCount(0);
 
-const records = async (page: Page) => [
-  await stored(page, AppConstants.CUSTOMER_DATA),
-  await stored(page, AppConstants.customerDataAdd),
-];
+const records = async (page: Page) => [await stored(page, 'CUSTOMER_DATA'), await stored(page, 'customerDataAdd')];
 
 /** Signs in and opens the registration from the side menu, as an agent does. */
 async function openRegistration(page: Page): Promise<void> {
@@ -49,7 +39,12 @@ async function openRegistration(page: Page): Promise<void> {
 async function pickDate(page: Page, fieldId: string, year: number, month: number): Promise<string> {
   await page.locator(`${step1} #${fieldId}`).click();
   const picker = page.locator('ion-modal ion-datetime');
-  await picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="15"]`).click();
+  // The calendar scrolls to its month as it opens: a tap by position can land on another day, so the day's own
+  // button takes the click.
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const day = picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="15"]`);
+  await day.dispatchEvent('click');
+  await expect(day).toHaveClass(/calendar-day-active/);
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
   return `${year}-${two(month)}-15`;
@@ -129,12 +124,12 @@ test.describe('customer registration', () => {
       ninExpiry: expiry,
       cardNo: SARAH.cardNo,
       nin: SARAH.nin,
-      appType: AppConstants.APP_TYPE,
+      appType: 'AGENT_APP',
       customerPhone: '256772555001',
     });
     for (const operation of ['uploadImage', 'uploadIdImage'] as const) {
       for (const { body } of await sandbox.requests(operation)) {
-        expect(body).toMatchObject({ customerPhone: '256772555001', appType: AppConstants.APP_TYPE });
+        expect(body).toMatchObject({ customerPhone: '256772555001', appType: 'AGENT_APP' });
       }
     }
     const rows = page.locator(`${step3} .review .review-row`);
@@ -149,7 +144,7 @@ test.describe('customer registration', () => {
     await expect.poll(async () => (await sandbox.requests('registerCustomer')).length).toBe(1);
     await expect(page.locator(`${step3} app-loader`)).toHaveCount(1);
     await page.clock.fastForward(1000);
-    await expect(topAlert(page).message).toHaveText(UPLOAD_TEXTS.registered);
+    await expect(topAlert(page).message).toHaveText('The customer has been registered successfully.');
     await page.waitForURL(/\/tabs\/dashboard\/home$/);
     expect(await records(page)).toEqual([null, null]);
 
@@ -183,11 +178,14 @@ test.describe('customer registration', () => {
     await expect(field(page, step1, 'nin')).toHaveValue(SARAH.nin);
 
     for (const { changes, text } of [
-      { changes: { cardNo: JOHN.cardNo }, text: NIN_REFUSALS['317'] },
+      {
+        changes: { cardNo: JOHN.cardNo },
+        text: 'The details do not match the national ID register. Please check the names, the card number and the dates.',
+      },
       { changes: { nin: 'CF90000000000Z', cardNo: SARAH.cardNo }, text: 'Please check your NIN and try again' },
       {
         changes: { nin: PETER.nin, cardNo: PETER.cardNo, surname: PETER.surname, givenName: PETER.givenName },
-        text: NIN_REFUSALS['321'],
+        text: 'This customer already has an account with the bank.',
       },
       {
         changes: { nin: MOSES.nin, cardNo: MOSES.cardNo, surname: MOSES.surname, givenName: MOSES.givenName },
@@ -201,7 +199,7 @@ test.describe('customer registration', () => {
       await expect(page).toHaveURL(/\/add-customer$/);
     }
     expect(await sandbox.requests('checkNin')).toHaveLength(4);
-    expect(await stored(page, AppConstants.CUSTOMER_DATA)).toBeNull();
+    expect(await stored(page, 'CUSTOMER_DATA')).toBeNull();
   });
 
   test('a list that fails to load stops the later ones and keeps Next disabled', async ({ page, sandbox }) => {
@@ -225,7 +223,9 @@ test.describe('customer registration', () => {
     const picture = page.locator(`${step3} .photo-step .customer-picture`);
 
     await takePhoto(page, 'front', `front ${PHOTO_MARKERS.notAnIdFront}`);
-    await expect(topAlert(page).message).toHaveText(UPLOAD_TEXTS.notAFront);
+    await expect(topAlert(page).message).toHaveText(
+      'This photo does not show the front of a national ID. Please take the front of the card again.',
+    );
     await closeAlert(page);
     await expect(page.locator(`${step3} .photo-step .id-front`)).toHaveCSS('background-image', 'none');
     await expect(next(page)).toHaveAttribute('disabled', '');
@@ -238,7 +238,7 @@ test.describe('customer registration', () => {
     await takePhoto(page, 'customer', `customer ${PHOTO_MARKERS.blurred}`);
     await expect(topAlert(page).message).toHaveText('The photo is not clear. Please take it again.');
     await closeAlert(page);
-    await expect(picture).toHaveCSS('background-image', new RegExp(PLACEHOLDER_PICTURE));
+    await expect(picture).toHaveCSS('background-image', /assets\/img\/avatar\.jpg/);
     await expect(next(page)).toHaveAttribute('disabled', '');
 
     await hooks(page).cancelNextPhoto();
@@ -259,13 +259,15 @@ test.describe('customer registration', () => {
       await expect.poll(async () => (await sandbox.requests('checkRequestStatus')).length).toBe(query - 1);
       await page.clock.fastForward(5000);
     }
-    await expect(topAlert(page).message).toHaveText(UPLOAD_TEXTS.outcomeUnknown);
+    await expect(topAlert(page).message).toHaveText(
+      'The registration has been received, but its outcome is not known yet. Tap "Check Status" to ask again.',
+    );
     await closeAlert(page);
     await expect(submit(page)).toHaveText('Check Status');
-    expect(await stored(page, AppConstants.CUSTOMER_DATA)).not.toBeNull();
+    expect(await stored(page, 'CUSTOMER_DATA')).not.toBeNull();
 
     await submit(page).click();
-    await expect(topAlert(page).message).toHaveText(UPLOAD_TEXTS.registered);
+    await expect(topAlert(page).message).toHaveText('The customer has been registered successfully.');
     await page.waitForURL(/\/tabs\/dashboard\/home$/);
     expect(await sandbox.requests('registerCustomer')).toHaveLength(1);
     const references = (await sandbox.requests('checkRequestStatus')).map((entry) => entry.body);
@@ -330,7 +332,9 @@ test.describe('registration records and sign-out', () => {
       history.pushState({}, '', '/upload');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
-    await expect(topAlert(page).message).toHaveText(REGISTRATION_TEXTS.startAgain);
+    await expect(topAlert(page).message).toHaveText(
+      'The customer details of this registration are no longer on this phone. Please start the registration again.',
+    );
     await page.waitForURL('**/add-customer');
   });
 
@@ -347,7 +351,7 @@ test.describe('registration records and sign-out', () => {
     // As a registration in another tab of the same phone store would leave them.
     await page.evaluate(
       (keys) => keys.forEach((key) => localStorage.setItem(`CapacitorStorage.${key}`, '{"nin":"CF90012345678A"}')),
-      [AppConstants.CUSTOMER_DATA, AppConstants.customerDataAdd],
+      ['CUSTOMER_DATA', 'customerDataAdd'],
     );
     await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
     await page.locator('ion-modal.custom-modal ion-item', { hasText: 'Logout' }).click();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { ReceiptRecord } from '../src/app/core/models';
-import { PAYTV_CODES } from '../src/app/paytv/paytv-codes';
 import { AGENTS } from './support/agents';
 import { closeAlert, expectNoBusyOverlay, field, openInApp, pinPrompt, stored, topAlert } from './support/cash';
+import { pauseAtReply } from './support/clock';
 import { expect, test, type SandboxControl } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
@@ -68,11 +67,12 @@ test.describe('pay-TV', () => {
     await expect(prompt.message).toHaveText(
       'You want to pay UGX 87,000 to DSTV for card number 1012345678 of Joseph Okot at a charge of UGX 2,500, tax UGX 375',
     );
+    const payment = await pauseAtReply(page, 'payBillPayment');
     await prompt.answer(agent.pin);
     await expect.poll(async () => (await bodies(sandbox, 'payBillPayment')).length).toBe(1);
     expect((await bodies(sandbox, 'payBillPayment'))[0]).toMatchObject({
       biller: 'DSTV',
-      shortCode: PAYTV_CODES.DSTV_PAYMENT,
+      shortCode: '2028',
       amount: '87000',
       packageId: 'COMPACT',
       period: '3m',
@@ -83,10 +83,7 @@ test.describe('pay-TV', () => {
     await expect(overlay(page, screen)).toHaveCount(1);
 
     // 4 s wait, then one query every 5 s: one pending answer, then the payment is done.
-    await page.clock.fastForward(8500);
-    expect(await statusCount(sandbox)).toBe(0);
-    await page.clock.fastForward(1000);
-    await expect.poll(() => statusCount(sandbox)).toBe(1);
+    await payment.stepAfter(9000, () => statusCount(sandbox));
     await expect(overlay(page, screen)).toHaveCount(1);
     await page.clock.fastForward(5000);
     await page.waitForURL('**/preview');
@@ -95,14 +92,14 @@ test.describe('pay-TV', () => {
     await closeAlert(page);
     expect(await statusCount(sandbox)).toBe(2);
 
-    const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
+    const receipt = (await stored<ReceiptRecord>(page, 'RECEIPT_DATA'))!;
     expect(receipt).toMatchObject({
       serviceDesc: 'DSTV payment was successful',
       customerRef: '1012345678',
       customerName: 'Joseph Okot',
       amount: '87000',
       bankName: 'DSTV',
-      receiptType: AppConstants.BILL_RECEIPT,
+      receiptType: 'BILL_RECEIPT',
     });
     await expect(page.locator('app-preview')).toContainText(receipt.transId);
     await printOnSimulatedPrinter(page);
@@ -153,7 +150,7 @@ test.describe('pay-TV', () => {
     await expect.poll(async () => (await bodies(sandbox, 'payBillPayment')).length).toBe(1);
     const ref = await paymentRef(sandbox);
     expect((await bodies(sandbox, 'payBillPayment'))[0]).toMatchObject({
-      botId: PAYTV_CODES.TOP_UP_BOT,
+      botId: 'TOPUP',
       packageId: '',
     });
 
@@ -198,7 +195,7 @@ test.describe('pay-TV', () => {
     await expect.poll(async () => (await bodies(sandbox, 'payBillPayment')).length).toBe(1);
     expect((await bodies(sandbox, 'payBillPayment'))[0]).toMatchObject({
       amount: '45000',
-      botId: PAYTV_CODES.ZUKU_BOT,
+      botId: 'ZUKU_BILL',
       customerName: 'Daniel Mwesigwa, Ntinda',
     });
     await page.clock.fastForward(13_000);
@@ -280,8 +277,8 @@ test.describe('airtime', () => {
   const next = (page: Page) => page.locator(`${screen} ion-button`, { hasText: 'Next' });
 
   for (const { network, phone, name, billCode } of [
-    { network: 'MTN', phone: '0772400001', name: 'Brian Mugisha', billCode: AppConstants.MTN_AIRTIME_CODE },
-    { network: 'Airtel', phone: '0752400001', name: 'Esther Nabirye', billCode: AppConstants.AIRTEL_AIRTIME_CODE },
+    { network: 'MTN', phone: '0772400001', name: 'Brian Mugisha', billCode: '1001' },
+    { network: 'Airtel', phone: '0752400001', name: 'Esther Nabirye', billCode: '1002' },
   ]) {
     test(`sells ${network} airtime and steps back`, async ({ page, sandbox }) => {
       await signIn(page, agent);
@@ -326,7 +323,7 @@ test.describe('airtime', () => {
     await next(page).click();
     await expect(field(page, screen, 'name')).toHaveValue('Esther Nabirye');
     expect((await bodies(sandbox, 'validateBiller'))[0]).toMatchObject({
-      biller: AppConstants.AIRTEL_AIRTIME_BILLER,
+      biller: 'AIRTEL_AIRTIME',
       referenceNo: '256752400001',
     });
   });

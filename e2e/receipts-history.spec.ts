@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
 import { seed } from '../sandbox/fixtures';
-import { REQUEST_TEXTS } from '../src/app/core/api/request-texts';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
 import type { ReceiptRecord } from '../src/app/core/models';
 import { closeAlert, expectToast, openInApp, signInAndDeposit, stored, topAlert } from './support/cash';
@@ -9,6 +7,7 @@ import { expect, test, type SandboxControl } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
 import { signIn } from './support/sign-in';
+import { GENERIC_ERROR } from './support/texts';
 
 const agent = AGENTS.agent;
 const pastReceipts = seed.receipts.pastReceipts[agent.agentId];
@@ -50,7 +49,7 @@ test.describe('past receipts', () => {
 
     await rows.nth(1).click();
     await page.waitForURL('**/preview');
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toEqual(pastReceipts[1]);
+    expect(await stored(page, 'RECEIPT_DATA')).toEqual(pastReceipts[1]);
     const screen = page.locator('app-preview');
     await expect(screen.locator('.heading')).toHaveText('Bank Transaction');
     await expect(screen.locator('ion-row', { hasText: 'Account:' })).toContainText('*******789');
@@ -87,7 +86,7 @@ test.describe('past receipts', () => {
     const screen = page.locator('app-preview');
     await expect(screen.locator('.heading')).toHaveText('Transaction Receipt');
     await expect(screen).toContainText(String(pastReceipts[0]['transId']));
-    expect(await stored(page, AppConstants.RECEIPT_DATA)).toEqual(pastReceipts[0]);
+    expect(await stored(page, 'RECEIPT_DATA')).toEqual(pastReceipts[0]);
 
     await printOnSimulatedPrinter(page);
     const printer = hooks(page).printer;
@@ -134,7 +133,7 @@ test.describe('recent transactions', () => {
   test('a deposit made in the app shows among them', async ({ page }) => {
     await page.clock.install();
     await signInAndDeposit(page, agent, '0772100001', '10000');
-    const receipt = (await stored<ReceiptRecord>(page, AppConstants.RECEIPT_DATA))!;
+    const receipt = (await stored<ReceiptRecord>(page, 'RECEIPT_DATA'))!;
     await openInApp(page, '/tabs/dashboard/home');
     await page.locator('ion-tab-button', { hasText: 'Transactions' }).click();
     const rows = page.locator('app-transactions ion-item.transaction');
@@ -162,7 +161,7 @@ test.describe('recent transactions', () => {
     await closeAlert(page);
     await tab('Home').click();
     await tab('Transactions').click();
-    await expect(topAlert(page).message).toHaveText(AppConstants.GENERIC_ERROR);
+    await expect(topAlert(page).message).toHaveText(GENERIC_ERROR);
     await expect(page.locator('app-transactions')).toContainText('You have no transactions in the last five days.');
   });
 
@@ -202,7 +201,7 @@ test.describe('full statement', () => {
     await pickDay(page, 'open-modal2', 'end-picker', 20);
     await request.click();
     await expect(topAlert(page).header).toHaveText('Success');
-    const account = REQUEST_TEXTS.FULL_STATEMENT_ACCOUNT_TYPE;
+    const account = 'Agent Float Account';
     expect(await body(sandbox, 'requestFullStatement')).toEqual([
       { start: '2026-06-10', end: '2026-06-15', accountType: account },
       { start: '2026-06-10', end: '2026-06-20', accountType: account },

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { seed } from '../sandbox/fixtures';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import { AGENTS } from './support/agents';
 import { closeAlert, expectToast, openInApp, stored } from './support/cash';
 import { expect, test } from './support/fixtures';
@@ -22,7 +21,7 @@ async function openPreview(page: Page, printer: Partial<SimulatedPrinterSettings
       localStorage.setItem(`CapacitorStorage.${receiptKey}`, JSON.stringify(receipt));
       if (record) localStorage.setItem(`CapacitorStorage.${printerKey}`, JSON.stringify(record));
     },
-    [AppConstants.RECEIPT_DATA, billReceipt, AppConstants.BLE_PRINTER, remembered ? PRINTER_RECORD : null] as const,
+    ['RECEIPT_DATA', billReceipt, 'BLE_PRINTER', remembered ? PRINTER_RECORD : null] as const,
   );
   await openInApp(page, '/preview');
   await expect(preview(page).printButton).not.toHaveAttribute('disabled');
@@ -52,7 +51,7 @@ test.describe('finding and connecting the printer', () => {
     await p.sheet.getByRole('button', { name: 'Close' }).click();
     await expect(p.sheet).toHaveCount(0);
     await expect(p.confirm).toHaveCount(0);
-    expect(await stored(page, AppConstants.BLE_PRINTER)).toBeNull();
+    expect(await stored(page, 'BLE_PRINTER')).toBeNull();
   });
 
   test('no printer within 6 s stops the scan with a warning', async ({ page }) => {
@@ -119,7 +118,7 @@ test.describe('finding and connecting the printer', () => {
     await expect(p.searching).toHaveCount(0);
 
     await p.entries.first().getByRole('button', { name: 'Forget the saved printer', exact: true }).click();
-    await expect.poll(() => stored(page, AppConstants.BLE_PRINTER)).toBeNull();
+    await expect.poll(() => stored(page, 'BLE_PRINTER')).toBeNull();
     await expect(p.confirm).toHaveCount(0);
     await expect(p.searching).toBeVisible();
     await expect(p.entries).toHaveCount(1);
@@ -133,7 +132,7 @@ test.describe('finding and connecting the printer', () => {
     await expectToast(page, 'Failed to connect to the printer.');
     await expect(page.locator('ion-toast').last()).toHaveAttribute('color', 'danger');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await stored(page, AppConstants.BLE_PRINTER)).toBeNull();
+    expect(await stored(page, 'BLE_PRINTER')).toBeNull();
     expect(await hooks(page).printer.writes()).toEqual([]);
   });
 

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { AppConstants } from '../src/app/core/constants/app-constants';
 import type { AgentRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { closeAlert, openInApp, pinPrompt, stored, topAlert } from './support/cash';
 import { expect, test } from './support/fixtures';
 import { grantLocation, signIn, signInForm, submitSignIn } from './support/sign-in';
+import { GENERIC_ERROR } from './support/texts';
 
 const home = (page: Page) => page.locator('app-home');
 const chip = (page: Page, label: string) => home(page).locator('ion-chip', { hasText: label });
@@ -16,21 +16,21 @@ test.describe('the next agent after a sign-out', () => {
   }) => {
     await page.clock.install();
     await signIn(page, AGENTS.agent);
-    await expect.poll(() => stored(page, AppConstants.SAVINGS_INTEREST)).toBe('1200');
-    expect(await stored(page, AppConstants.SAVINGS_BALANCE)).toBe('150000');
+    await expect.poll(() => stored(page, 'SAVINGS_INTEREST')).toBe('1200');
+    expect(await stored(page, 'SAVINGS_BALANCE')).toBe('150000');
     // The last touch was on the sign-in screen, where the timer does nothing: touch home.
     await home(page).locator('ion-title').click();
 
     await page.clock.fastForward(120_000);
     await page.waitForURL(/\/login$/);
-    expect(await stored(page, AppConstants.SAVINGS_BALANCE)).toBeNull();
-    expect(await stored(page, AppConstants.SAVINGS_INTEREST)).toBeNull();
+    expect(await stored(page, 'SAVINGS_BALANCE')).toBeNull();
+    expect(await stored(page, 'SAVINGS_INTEREST')).toBeNull();
 
     // The second agent's own savings query fails, so nothing of theirs replaces what the first one left.
     await sandbox.script('accountBalance', [{ http500: true }]);
     await submitSignIn(page, AGENTS.superAgent);
     await page.waitForURL(/\/tabs\//);
-    await expect(topAlert(page).message).toHaveText(AppConstants.GENERIC_ERROR);
+    await expect(topAlert(page).message).toHaveText(GENERIC_ERROR);
     await closeAlert(page);
 
     await openInApp(page, '/savings-statement');
@@ -67,7 +67,7 @@ test.describe('sign-in', () => {
 test.describe('the balance query', () => {
   test('a success reply without data keeps the name and shows the generic error', async ({ page, sandbox }) => {
     await signIn(page, AGENTS.agent);
-    await expect.poll(() => stored(page, AppConstants.SAVINGS_INTEREST)).toBe('1200');
+    await expect.poll(() => stored(page, 'SAVINGS_INTEREST')).toBe('1200');
     await chip(page, 'View Balance').click();
     await pinPrompt(page).answer(AGENTS.agent.pin);
     await expect(home(page).locator('ion-title')).toHaveText('AGENT ONE');
@@ -77,10 +77,10 @@ test.describe('the balance query', () => {
     await chip(page, 'View Balance').click();
     await pinPrompt(page).answer(AGENTS.agent.pin);
 
-    await expect(topAlert(page).message).toHaveText(AppConstants.GENERIC_ERROR);
+    await expect(topAlert(page).message).toHaveText(GENERIC_ERROR);
     await closeAlert(page);
     await expect(home(page).locator('ion-title')).toHaveText('AGENT ONE');
     await expect(home(page).locator('.balance-figure')).toHaveCount(0);
-    expect(await stored<AgentRecord>(page, AppConstants.AGENT_DATA)).toMatchObject({ name: 'AGENT ONE' });
+    expect(await stored<AgentRecord>(page, 'AGENT_DATA')).toMatchObject({ name: 'AGENT ONE' });
   });
 });

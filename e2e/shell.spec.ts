@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { CUSTOMER_CARE_NUMBER } from '../src/app/shell/inquiry/customer-care';
 import { AGENTS, type DemoAgent } from './support/agents';
 import { expect, test } from './support/fixtures';
 import { awayFor } from './support/pause';
@@ -398,7 +397,7 @@ test.describe('customer care', () => {
     await openAccount(page);
     await accountRow(page, 'Customer Care').click();
     const chip = page.locator('app-inquiry ion-chip');
-    await expect(chip).toHaveText(CUSTOMER_CARE_NUMBER);
+    await expect(chip).toHaveText('0800222555');
 
     await chip.click();
     await expect(alertWith(page, 'Do you want to proceed with the call?')).toBeVisible();
@@ -408,7 +407,7 @@ test.describe('customer care', () => {
 
     await chip.click();
     await alertButton(page, 'Call').click();
-    await expect.poll(() => hooks(page).dialled()).toEqual([CUSTOMER_CARE_NUMBER]);
+    await expect.poll(() => hooks(page).dialled()).toEqual(['0800222555']);
   });
 
   test('a failed call shows the failure message', async ({ page }) => {

@@ -3,30 +3,25 @@
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync, existsSync } from 'node:fs';
 
-const ANSI = /\x1b\[[0-9;]*m/g;
+const UNIT_JSON = 'test-results/unit.json';
+const SANDBOX_JSON = 'test-results/sandbox.json';
 
 function run(command, args, env = {}) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
-    let output = '';
-    const keep = (chunk) => {
-      process.stdout.write(chunk);
-      output += chunk.toString();
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('close', (code) => resolve({ code: code ?? 1, output: output.replace(ANSI, '') }));
+  return new Promise((done) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+    child.on('close', (code) => done(code ?? 1));
   });
 }
 
-function vitestCounts(output) {
-  const line = output
-    .split('\n')
-    .reverse()
-    .find((l) => /^\s*Tests\s+/.test(l));
-  if (!line) return null;
-  const count = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(line)?.[1] ?? 0);
-  return { passed: count('passed'), failed: count('failed'), skipped: count('skipped') + count('todo') };
+// Counts come from the runners' JSON reports; a report that is missing counts the step as failed.
+function vitestCounts(file) {
+  if (!existsSync(file)) return null;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests,
+    skipped: report.numPendingTests + report.numTodoTests,
+  };
 }
 
 function playwrightCounts(file) {
@@ -39,8 +34,26 @@ const steps = [
   { name: 'lint', cmd: ['npx', ['ng', 'lint']] },
   { name: 'format', cmd: ['npx', ['prettier', '--check', '.']] },
   { name: 'type-check', cmd: ['npm', ['run', '-s', 'typecheck']] },
-  { name: 'unit tests', cmd: ['npx', ['ng', 'test', '--watch=false']], counts: vitestCounts },
-  { name: 'sandbox tests', cmd: ['npm', ['run', '-s', 'test:sandbox']], counts: vitestCounts },
+  {
+    name: 'unit tests',
+    // The first reporter writes to --output-file; the second prints as usual.
+    cmd: [
+      'npx',
+      ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${UNIT_JSON}`],
+    ],
+    before: () => rmSync(UNIT_JSON, { force: true }),
+    counts: () => vitestCounts(UNIT_JSON),
+  },
+  {
+    name: 'sandbox tests',
+    cmd: [
+      'npm',
+      ['run', '-s', 'test:sandbox', '--', '--reporter=default', '--reporter=json', `--outputFile.json=${SANDBOX_JSON}`],
+    ],
+    before: () => rmSync(SANDBOX_JSON, { force: true }),
+    counts: () => vitestCounts(SANDBOX_JSON),
+  },
+  { name: 'framework joints check', cmd: ['node', ['scripts/check-framework-joints.mjs']] },
   { name: 'production build', cmd: ['npm', ['run', '-s', 'build']] },
   { name: 'production bundle check', cmd: ['node', ['scripts/check-bundle.mjs', 'dist/app/browser']] },
   {
@@ -48,7 +61,7 @@ const steps = [
     cmd: ['npx', ['playwright', 'test', '--reporter=line,json']],
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json' },
     before: () => rmSync('test-results/e2e.json', { force: true }),
-    counts: (_out) => playwrightCounts('test-results/e2e.json'),
+    counts: () => playwrightCounts('test-results/e2e.json'),
   },
 ];
 
@@ -57,9 +70,12 @@ const failedSteps = [];
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
   step.before?.();
-  const { code, output } = await run(step.cmd[0], step.cmd[1], step.env);
-  const counts = step.counts?.(output) ?? null;
-  if (counts) {
+  const code = await run(step.cmd[0], step.cmd[1], step.env);
+  const counts = step.counts?.() ?? null;
+  if (step.counts && !counts) {
+    console.log(`${step.name}: the runner wrote no report`);
+    total.failed += 1;
+  } else if (counts) {
     total.passed += counts.passed;
     total.failed += counts.failed;
     total.skipped += counts.skipped;

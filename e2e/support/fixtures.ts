@@ -3,6 +3,7 @@ import type { OperationName } from '../../src/app/core/api/api-paths';
 import type { ScriptedReply } from '../../sandbox/control';
 import type { SandboxSettings } from '../../sandbox/fixtures';
 import type { Printout, RequestLogEntry } from '../../sandbox/state';
+import { e2eBuild, startSandbox, type RunningSandbox } from './sandbox-server';
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] };
 
@@ -51,7 +52,18 @@ export class SandboxControl {
   }
 }
 
-export const test = base.extend<{ sandbox: SandboxControl }>({
+export const test = base.extend<{ sandbox: SandboxControl }, { sandboxServer: RunningSandbox }>({
+  // One sandbox per worker, on its own port, so workers run side by side without sharing state.
+  sandboxServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const server = await startSandbox(workerInfo.parallelIndex, e2eBuild().staticDir);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url),
   // Every test starts from the fixtures: no scripts, bindings, codes or clock shift left by another test.
   sandbox: [
     async ({ request }, use) => {

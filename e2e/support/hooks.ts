@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { BleScanResult, BleService } from '../../src/app/platform/bluetooth/bluetooth.port';
 import type { PrintedLine } from '../../src/app/platform/bluetooth/simulated-printer/escpos-decoder';
-import {
-  PRINTER_SERVICE,
-  PRINTER_WRITE_CHARACTERISTIC,
-  SIMULATED_PRINTER as PRINTER,
-  type Printout,
-  type PrinterWrite,
-  type SimulatedPrinterSettings,
+import type {
+  Printout,
+  PrinterWrite,
+  SimulatedPrinterSettings,
 } from '../../src/app/platform/bluetooth/simulated-printer/simulated-printer';
 import type { ShareContent } from '../../src/app/platform/share/share.port';
 import type {
@@ -21,10 +18,10 @@ export type { AgentTestInit, LocationState, PrintedLine, Printout, PrinterWrite,
 
 /** The simulated printer's identity and print channel, as the sandbox build advertises it. */
 export const SIMULATED_PRINTER = {
-  deviceId: PRINTER.deviceId,
-  name: PRINTER.name,
-  service: PRINTER_SERVICE,
-  characteristic: PRINTER_WRITE_CHARACTERISTIC,
+  deviceId: 'DC:0D:30:4B:21:7E',
+  name: 'MPT-II 58mm',
+  service: '000018f0-0000-1000-8000-00805f9b34fb',
+  characteristic: '00002af1-0000-1000-8000-00805f9b34fb',
 } as const;
 
 declare global {

@@ -72,8 +72,14 @@ describe('AppComponent start-up', () => {
   });
 
   afterEach(async () => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
+
+  /** Runs the app's pending work on the fake clock (set up at the test's start), so "not called" needs no real wait. */
+  async function settle(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(5_000);
+  }
 
   /** Starts the app; by default waits until its check has been sent. */
   async function launch(waitForCheck = true): Promise<void> {
@@ -129,11 +135,12 @@ describe('AppComponent start-up', () => {
   });
 
   it('signs and sends the check only once the first screen is shown', async () => {
+    vi.useFakeTimers();
     let show!: () => void;
     firstScreenShown = new Promise((resolve) => (show = resolve));
     await launch(false);
     await vi.waitFor(() => expect(prefs.values.has(AppConstants.DEVICE_DATA)).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(api.checkMaintenance).not.toHaveBeenCalled();
     show();
     await vi.waitFor(() => expect(api.checkMaintenance).toHaveBeenCalledTimes(1));
@@ -147,9 +154,10 @@ describe('AppComponent start-up', () => {
   });
 
   it('makes no check when the version cannot be read', async () => {
+    vi.useFakeTimers();
     device.appVersion = new Error('unavailable');
     await launch(false);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(api.checkMaintenance).not.toHaveBeenCalled();
     expect(prefs.values.has(AppConstants.DEVICE_DATA)).toBe(false);
   });
@@ -235,10 +243,11 @@ describe('AppComponent start-up', () => {
       { name: 'update reply without data', maintenance: INACTIVE, update: async () => ({ ...NO_UPDATE, data: null }) },
       { name: 'update reply without version', maintenance: INACTIVE, update: async () => ok({ isActive: true }) },
     ])('no alert: $name', async ({ maintenance, update }) => {
+      vi.useFakeTimers();
       api.checkMaintenance.mockResolvedValue(maintenance);
       api.checkAppUpdate.mockImplementation(update);
       await launch();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle();
       expect(alertCount()).toBe(0);
       expect(app.updateInProgress).toBe(false);
     });
@@ -348,12 +357,13 @@ describe('AppComponent start-up', () => {
     });
 
     it('does nothing while a screen shows its busy overlay', async () => {
+      vi.useFakeTimers();
       await launch();
       app.routerOutlet = { canGoBack: () => true } as never;
       const goBack = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
       const release = TestBed.inject(BusyOverlays).show();
       lifecycle.backButton();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle();
       expect([goBack.mock.calls.length, lifecycle.exits]).toEqual([0, 0]);
 
       release();
@@ -362,6 +372,7 @@ describe('AppComponent start-up', () => {
     });
 
     it('leaves the maintenance notice up', async () => {
+      vi.useFakeTimers();
       api.checkMaintenance.mockResolvedValue(ok({ isActive: true, title: 'Maintenance', message: 'Back soon' }));
       await launch();
       const notice = await waitForAlert();
@@ -371,7 +382,7 @@ describe('AppComponent start-up', () => {
       const dismiss = vi.spyOn(notice, 'dismiss');
 
       lifecycle.backButton();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle();
       expect(dismiss).not.toHaveBeenCalled();
     });
   });
