@@ -65,9 +65,15 @@ async function fillChangePin(page: Page, currentPin: string, newPin: string) {
   const screen = page.locator('app-reset-pin');
   // Typed while the screen still slides in, a field can miss its input.
   await expect(screen).not.toHaveClass(/ion-page-invisible/);
-  await screen.locator('input[name="currentPin"]').fill(currentPin);
-  await screen.locator('input[name="newPin"]').fill(newPin);
-  await screen.locator('input[name="confirmPin"]').fill(newPin);
+  for (const [name, pin] of [
+    ['currentPin', currentPin],
+    ['newPin', newPin],
+    ['confirmPin', newPin],
+  ]) {
+    // An input filled before its field has started keeps the text but never tells the form.
+    await expect(screen.locator('ion-input', { has: page.locator(`input[name="${name}"]`) })).toHaveClass(/hydrated/);
+    await screen.locator(`input[name="${name}"]`).fill(pin);
+  }
   const button = screen.locator('ion-button', { hasText: 'Change PIN' });
   await expect(button).not.toHaveAttribute('disabled');
   return button;
@@ -118,7 +124,8 @@ test.describe('sign-in', () => {
 
     await expect(alert(page)).toContainText(ENABLE_LOCATION);
     expect(await sandbox.requests('agentLogin')).toEqual([]);
-    expect(await storedValue(page, 'LOGGED_IN')).toBeUndefined();
+    // Start-up marks the phone signed out; a refused sign-in leaves it so.
+    expect(await storedValue(page, 'LOGGED_IN')).toBe('0');
   });
 
   test('a wrong PIN shows the server message as plain text and signs nobody in', async ({ page, sandbox }) => {
@@ -131,7 +138,8 @@ test.describe('sign-in', () => {
 
     await expect(alert(page).locator('.alert-message')).toHaveText(message);
     expect(await alert(page).locator('img').count()).toBe(0);
-    expect(await storedValue(page, 'LOGGED_IN')).toBeUndefined();
+    // Start-up marks the phone signed out; a refused sign-in leaves it so.
+    expect(await storedValue(page, 'LOGGED_IN')).toBe('0');
   });
 
   test('the sandbox refuses a wrong PIN with its own message', async ({ page }) => {
@@ -166,7 +174,8 @@ test.describe('sign-in', () => {
 
     await expect(alert(page).locator('.alert-message')).toHaveText(NO_ACCESS);
     await expect(page).toHaveURL(/\/login$/);
-    expect(await storedValue(page, 'LOGGED_IN')).toBeUndefined();
+    // Start-up marks the phone signed out; a refused sign-in leaves it so.
+    expect(await storedValue(page, 'LOGGED_IN')).toBe('0');
     expect(await storedValue(page, 'SERVICE_ITEMS')).toBeUndefined();
     expect(await sandbox.requests('fetchServiceItems')).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonInput, IonicModule } from '@ionic/angular';
 
 import { AppConstants } from '../../core/constants/app-constants';
 import { SessionService } from '../../core/session/session.service';
@@ -129,5 +129,23 @@ describe('ResetPinPage', () => {
     expect(fakes.api.loggedOut).toBe(0);
     expect(page.form.getRawValue()).toEqual(PINS);
     expect(page.isLoading()).toBe(false);
+  });
+
+  it.each([
+    { name: 'no field focused yet', focused: null, asked: true },
+    { name: 'the agent already in the second field', focused: 1, asked: false },
+  ])('entering with $name: the first field takes the focus only then', async ({ focused, asked }) => {
+    document.body.appendChild(fixture.nativeElement);
+    const setFocus = vi.spyOn(IonInput.prototype, 'setFocus').mockResolvedValue(undefined);
+    if (focused !== null) {
+      const native = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')[focused];
+      native.setAttribute('tabindex', '-1');
+      native.focus();
+      expect(document.activeElement).toBe(native);
+    }
+    page.ionViewDidEnter();
+    expect(setFocus).toHaveBeenCalledTimes(asked ? 1 : 0);
+    setFocus.mockRestore();
+    fixture.nativeElement.remove();
   });
 });

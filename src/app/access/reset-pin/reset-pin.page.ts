@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChildren } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular';
@@ -28,6 +28,7 @@ export class ResetPinPage {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly display = inject(DisplayService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly inputs = viewChildren('pinInput', { read: IonInput });
 
   readonly form = inject(FormBuilder).nonNullable.group({
@@ -62,6 +63,8 @@ export class ResetPinPage {
   ] as const;
 
   ionViewDidEnter(): void {
+    // The screen has finished sliding in; an agent who has already tapped a field keeps typing there.
+    if (this.host.nativeElement.contains(this.host.nativeElement.ownerDocument.activeElement)) return;
     void this.inputs()[0]?.setFocus();
   }
 
