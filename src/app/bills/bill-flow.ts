@@ -1,5 +1,5 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { AbstractControl, FormBuilder, FormGroup } from '@angular/forms';
+import { AbstractControl, FormBuilder } from '@angular/forms';
 import { Subject } from 'rxjs';
 import type { ApiService } from '../core/api/api.service';
 import { AppConstants } from '../core/constants/app-constants';
@@ -35,8 +35,19 @@ export const GIVE_UP_TEXT =
 /** How a screen shows one of its own notices. */
 export type NoticeKind = 'toast' | 'error' | 'info';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type BillForm = FormGroup<any>;
+/**
+ * What the engine asks of a member's form. A member's own typed group fits it and keeps its control names and values;
+ * the steps are methods so that a group with fewer, named controls still counts as one.
+ */
+export interface BillForm {
+  readonly controls: Readonly<Record<string, AbstractControl<unknown>>>;
+  readonly invalid: boolean;
+  getRawValue(): Record<string, unknown>;
+  get(name: string): AbstractControl<unknown> | null;
+  reset(value?: Record<string, unknown>): void;
+  patchValue(value: Record<string, unknown>): void;
+  markAllAsTouched(): void;
+}
 export type FormValues<F extends BillForm> = ReturnType<F['getRawValue']>;
 
 /** What the reference check of most billers settles (`BillValidation`, read by `readValidation`). */

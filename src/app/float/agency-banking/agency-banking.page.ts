@@ -2,44 +2,34 @@ import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActionSheetButton, ActionSheetController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { AmountEntry, amountProblem } from '../../core/money/amount-entry';
-import { confirmWithPin } from '../../core/money/confirm-with-pin';
-import { issueReceipt } from '../../core/money/issue-receipt';
-import { MoneyFlow } from '../../core/money/money-flow';
-import {
-  dataMessageOrGeneric,
-  field,
-  isSuccess,
-  messageOrDataMessage,
-  messageOrGeneric,
-  plain,
-  replyData,
-} from '../../core/money/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
-import { payAndFollow } from '../../core/money/payment-tail';
-import { StartPollOptions, billStatusQuery, startPoll } from '../../core/money/status-checks';
 import type { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Message } from '../../core/display/display.service';
-import { markup } from '../../core/display/markup';
-import { Formatter } from '../../core/formatter/formatter';
-import { AbcBank, AgentRecord, ApiReply, PartnerBank, ReplyData, SelectedBank } from '../../core/models';
+import { AbcBank, AgentRecord, ApiReply, PartnerBank, SelectedBank } from '../../core/models';
+import { AmountEntry, amountProblem } from '../../core/money/amount-entry';
+import { issueReceipt } from '../../core/money/issue-receipt';
+import { MoneyFlow } from '../../core/money/money-flow';
+import { payAndFollow } from '../../core/money/payment-tail';
+import { field, messageOrDataMessage, plain } from '../../core/money/reply';
+import { busyCall, injectMoneyServices } from '../../core/money/server-call';
+import { startPoll } from '../../core/money/status-checks';
 import { TABS_HOME_URL } from '../../core/tab-paths';
-import { accountCheckRequest, accountHolderName, bankContext } from '../bank-readings';
-import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
-import { floatReceipts } from '../float-receipts';
-import { quoteCharge } from '../../core/money/charge-quote';
+import { bankContext } from '../bank-readings';
+import { ABC_MINIMUM, abcDeposit } from './abc-deposit.road';
+import { AgencyFollowUp, AgencyScreen } from './agency-road';
 import { AGENCY_TEXTS } from './agency-texts';
+import { partnerDeposit } from './partner-deposit.road';
+import { voucherWithdraw } from './voucher-withdraw.road';
+
+export { ABC_MINIMUM, ABC_STATUS_WAIT_MS } from './abc-deposit.road';
+export { PARTNER_STATUS_WAIT_MS } from './partner-deposit.road';
 
 export type AgencyRoad = 'deposit' | 'withdraw';
 
 /** Agency banking accepts the customer's own phone in the local form or in the 256 form. */
 export const AGENCY_PHONE = /^(07[0-9]{8}|2567[0-9]{8})$/;
-export const ABC_MINIMUM = 5000;
-/** From the deposit's answer to the follow-up's start. */
-export const PARTNER_STATUS_WAIT_MS = 3000;
-export const ABC_STATUS_WAIT_MS = 8000;
 
+/** Agency banking with the bank chosen on the home screen; each road (deposit, ABC deposit, voucher) is its own file. */
 @Component({
   selector: 'app-agency-banking',
   templateUrl: './agency-banking.page.html',
@@ -176,190 +166,35 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
         road === 'withdraw' ? this.voucherForm.getRawValue().amount : this.depositForm.getRawValue().amount;
       const problem = amountProblem(amount, this.isAbc() ? ABC_MINIMUM : undefined);
       if (problem) return void this.services.display.showFadeToast(plain(problem));
-      if (this.isAbc()) return this.abcDeposit();
-      if (road === 'deposit') return this.partnerDeposit();
-      return this.voucherWithdraw();
+      const screen = this.roadScreen();
+      if (this.isAbc()) return abcDeposit(screen, this.bank as AbcBank, this.depositForm.getRawValue());
+      if (road === 'deposit') return partnerDeposit(screen, this.bank as PartnerBank, this.depositForm.getRawValue());
+      return voucherWithdraw(screen, this.voucherForm.getRawValue());
     });
   }
 
-  // The partner-bank deposit.
-
-  private async partnerDeposit(): Promise<void> {
-    const bank = this.bank as PartnerBank;
-    const { bankAccount, phone, amount, comment } = this.depositForm.getRawValue();
-
-    const check = await this.call(() => this.services.api.validateBankAccount(accountCheckRequest(bank, bankAccount)));
-    if (!check) return;
-    if (!isSuccess(check)) {
-      if (bank.isDirectService === true) return this.showError(plain(messageOrDataMessage(check)));
-      this.customerName = '';
-      return this.showError(plain(messageOrGeneric(check)));
-    }
-    const holder = accountHolderName(bank, replyData(check));
-    if (holder === null) return this.showError(AppConstants.GENERIC_ERROR);
-    this.customerName = holder;
-
-    const quote = await quoteCharge(
-      this.services,
-      this.isLoading,
-      {
-        shortCode: String(bank.chargeShortCode ?? ''),
-        amount: Formatter.strToAmountStr(amount),
-        refNo: bankAccount,
-        service: FLOAT_CODES.BANK_CHARGE_SERVICE,
-        appType: AppConstants.APP_TYPE,
-        receiverType: FLOAT_CODES.PAYMENT_RECEIVER_TYPE,
-      },
-      'toast',
-    );
-    if (!quote) return;
-    this.charge = quote.charge;
-    this.tax = quote.tax;
-    const summary = markup`You want to deposit <b>${amount}</b> to account <b>${bankAccount}</b> of <b>${holder}</b><br>at a charge of <b>${Formatter.convertToCurrency(quote.charge)}</b> and tax of <b>${Formatter.convertToCurrency(quote.tax)}</b>`;
-    if (!(await confirmWithPin(this.services, summary))) return;
-
-    const receipt = { agentCode: this.agentCode(), customerName: holder, phone, amount, accountNo: bankAccount };
-    const { charge, tax } = quote;
-    await this.payAndFollow(
-      (api) =>
-        api.bankDeposit({
-          amount,
-          customerPhone: Formatter.addCountryCode(phone),
-          bankAccountNo: bankAccount,
-          shortCode: String(bank.chargeShortCode ?? ''),
-          reason: comment,
-          customerName: holder,
-        }),
-      FLOAT_FIELDS.bankReference,
-      (ref, api) => ({
-        query: () => billStatusQuery(api, ref),
-        waitMs: PARTNER_STATUS_WAIT_MS,
-        giveUpText: AGENCY_TEXTS.partnerNotice,
-        onCompleted: (data, _reply, screenActive) => {
-          const transactionId = field(data, FLOAT_FIELDS.transactionId);
-          const transDate = field(data, FLOAT_FIELDS.transDate);
-          const on = transDate ? markup`</b> on ${Formatter.formatDate(transDate)}` : markup`</b>`;
-          return this.finish(
-            floatReceipts.bankDeposit({
-              ...receipt,
-              charge,
-              exciseDuty: tax,
-              transactionId,
-              bankName: this.bankName,
-              comment,
-            }),
-            markup`Thank you, you have successfully deposited <b>${amount}</b> to account <b>${bankAccount}</b>, transaction ID <b>${transactionId}${on}`,
-            screenActive,
-          );
-        },
-      }),
-    );
-  }
-
-  // The deposit to an ABC bank.
-
-  private async abcDeposit(): Promise<void> {
-    const bank = this.bank as AbcBank;
-    const { bankAccount, phone, amount, comment } = this.depositForm.getRawValue();
-
-    const check = await this.call(() =>
-      this.services.api.validateAbcAccount({ customerRefNo: bankAccount, bankCode: String(bank.AbSortCode ?? '') }),
-    );
-    if (!check) return;
-    if (!isSuccess(check)) {
-      this.customerName = '';
-      return this.showError(plain(messageOrDataMessage(check)));
-    }
-    const data = replyData(check);
-    const holder = field(data, 'CustomerName');
-    if (!holder) return this.showError(AppConstants.GENERIC_ERROR);
-    this.customerName = holder;
-    const charge = Formatter.convertToCurrency(field(data, FLOAT_FIELDS.abcCharge) || '0');
-    this.charge = charge;
-    const summary = markup`You want to deposit <b>${amount}</b> to account <b>${bankAccount}</b> of  <b>${holder}</b><br><b><small>Charge: ${charge}</small></b>`;
-    if (!(await confirmWithPin(this.services, summary))) return;
-
-    const receipt = { agentCode: this.agentCode(), customerName: holder, phone, amount, accountNo: bankAccount };
-    await this.payAndFollow(
-      (api) =>
-        api.abcDeposit({
-          amount,
-          customerPhone: Formatter.addCountryCode(phone),
-          bankAccount,
-          customer: holder,
-          vendorCode: this.bankCode,
-        }),
-      FLOAT_FIELDS.abcReference,
-      (ref, api) => ({
-        query: async () => {
-          const answer = await api.checkAbcStatus({ referenceNo: ref });
-          console.log(`STATUS RESPONSE status ${String(answer?.status)}, code ${String(answer?.code)}`);
-          return answer;
-        },
-        waitMs: ABC_STATUS_WAIT_MS,
-        giveUpText: AGENCY_TEXTS.abcNotice,
-        onCompleted: (status, _reply, screenActive) => {
-          const transactionId = field(status, FLOAT_FIELDS.transactionId);
-          return this.finish(
-            floatReceipts.bankDeposit({
-              ...receipt,
-              charge: Formatter.strToAmountStr(charge),
-              exciseDuty: '0',
-              transactionId,
-              bankName: this.bankName,
-              comment,
-            }),
-            markup`Your deposit to <b>${this.bankName}</b> was successful, transaction ID <b>${transactionId}</b>.`,
-            screenActive,
-          );
-        },
-      }),
-    );
-  }
-
-  // The own bank's voucher withdrawal.
-
-  private async voucherWithdraw(): Promise<void> {
-    const { voucher, phone, amount } = this.voucherForm.getRawValue();
-    const summary = markup`You want to withdraw <b>${amount}</b> using voucher <b>${voucher}</b>`;
-    if (!(await confirmWithPin(this.services, summary))) return;
-
-    const check = await this.call(() =>
-      this.services.api.validateVoucher({ voucher, amount, customerPhone: Formatter.addCountryCode(phone) }),
-    );
-    if (!check) return;
-    // The voucher and the customer's details stay off the console.
-    console.log(`VOUCHER RESP: status ${String(check.status)}, code ${String(check.code)}`);
-    if (!isSuccess(check)) {
-      return this.showError(
-        check.code === FLOAT_CODES.WRONG_VOUCHER_CODE ? AGENCY_TEXTS.wrongVoucher : plain(dataMessageOrGeneric(check)),
-      );
-    }
-
-    const reply = await paymentCall(
-      this.services,
-      this.isLoading,
-      (api) => api.dvuVoucherWithdraw({ amount, recipient: phone, voucher }),
-      () => this.toEntry(),
-    );
-    if (!reply) return;
-    if (!isSuccess(reply)) return void this.services.lasting.display.showError(plain(dataMessageOrGeneric(reply)));
-    const transactionId = field(replyData(reply), FLOAT_FIELDS.transactionId);
-    await this.finish(
-      floatReceipts.voucherWithdraw({
-        agentCode: this.agentCode(),
-        voucher,
-        phone,
-        amount,
-        transactionId,
-        bankName: this.bankName,
-      }),
-      markup`Thank you, you have successfully withdrawn <b>${amount}</b> using voucher <b>${voucher}</b>, transaction ID <b>${transactionId}</b>.`,
-      true,
-    );
-  }
-
   // What the roads share.
+
+  /** The screen as the roads see it. */
+  private roadScreen(): AgencyScreen {
+    return {
+      services: this.services,
+      isLoading: this.isLoading,
+      bankName: this.bankName,
+      bankCode: this.bankCode,
+      agentCode: () => this.agentCode(),
+      settle: (reading) => {
+        if (reading.customerName !== undefined) this.customerName = reading.customerName;
+        if (reading.charge !== undefined) this.charge = reading.charge;
+        if (reading.tax !== undefined) this.tax = reading.tax;
+      },
+      call: (request) => busyCall(this.isLoading, this.services.display, request),
+      showError: (message) => void this.services.display.showError(message),
+      payAndFollow: (pay, referenceField, followUp) => this.payAndFollow(pay, referenceField, followUp),
+      finish: (draft, successText, screenActive) => this.finish(draft, successText, screenActive),
+      toEntry: () => this.toEntry(),
+    };
+  }
 
   private async presentActions(offersWithdraw: boolean): Promise<void> {
     let chosen = false;
@@ -392,10 +227,7 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
   private payAndFollow(
     pay: (api: ApiService) => Promise<ApiReply>,
     referenceField: string,
-    followUp: (
-      ref: string,
-      api: ApiService,
-    ) => Pick<StartPollOptions, 'query' | 'waitMs' | 'giveUpText' | 'onCompleted'>,
+    followUp: (ref: string, api: ApiService) => AgencyFollowUp,
   ): Promise<unknown> {
     const services = this.services.lasting;
     return payAndFollow({
@@ -444,17 +276,6 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
       reset: () => this.toEntry(),
       openUrl: screenActive ? undefined : null,
     });
-  }
-
-  /** `keepBusy`: a successful reply leaves the overlay on, as the follow-up runs under it. */
-  private async call(request: () => Promise<ApiReply<ReplyData>>, keepBusy = false) {
-    const reply = await busyCall(this.isLoading, this.services.display, request);
-    if (reply && keepBusy && isSuccess(reply)) this.isLoading.set(true);
-    return reply;
-  }
-
-  private showError(message: Message): void {
-    void this.services.display.showError(message);
   }
 
   private agentCode(): string {
