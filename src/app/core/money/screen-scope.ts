@@ -60,11 +60,17 @@ export class ScreenScope {
  * The object's methods, each refused unless `live()` holds. An async method's result is also dropped (raising
  * `FlowEnded`) when `live()` no longer holds once it has answered.
  */
-export function gated<T extends object>(target: T, live: () => boolean, onRefused: 'throw' | 'drop'): T {
+export function gated<T extends object>(
+  target: T,
+  live: () => boolean,
+  onRefused: 'throw' | 'drop',
+  /** Methods that only compute (the display's `markup` and `escape`): always served. */
+  pure: readonly string[] = [],
+): T {
   return new Proxy(target, {
     get(object, name) {
       const value: unknown = Reflect.get(object, name);
-      if (typeof value !== 'function') return value;
+      if (typeof value !== 'function' || pure.includes(String(name))) return value;
       return (...args: unknown[]) => {
         if (!live()) return onRefused === 'throw' ? Promise.reject(new FlowEnded()) : Promise.resolve(undefined);
         const result: unknown = value.apply(object, args);

@@ -48,7 +48,7 @@ export function injectMoneyServices(): ScopedMoneyServices {
 export function scopeMoneyServices(base: MoneyScreenServices, scope: ScreenScope): ScopedMoneyServices {
   const view = (live: () => boolean): MoneyScreenServices => ({
     api: gated(base.api, live, 'throw'),
-    display: gated(base.display, live, 'drop'),
+    display: gated(base.display, live, 'drop', ['markup', 'escape']),
     store: gated(base.store, () => scope.belongs(), 'throw'),
     // The follow-ups' sign-out watch reads this: another agent's sign-in counts as a sign-out.
     session: new Proxy(base.session, {
