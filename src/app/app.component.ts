@@ -126,7 +126,7 @@ export class AppComponent implements OnInit {
 
   private async setDeviceData(): Promise<void> {
     try {
-      const stored = await this.store.get<string>(AppConstants.DEVICE_DATA);
+      const stored = await this.store.get(AppConstants.DEVICE_DATA);
       if (!stored) {
         const [id, property] = await Promise.all([this.device.getId(), this.device.getProperty()]);
         // ":" separates the two parts, so neither may hold one.
@@ -226,7 +226,7 @@ export class AppComponent implements OnInit {
   async onResume(): Promise<void> {
     let pausedAt: number | null;
     try {
-      pausedAt = await this.store.get<number>(AppConstants.PAUSED_AT);
+      pausedAt = await this.store.get(AppConstants.PAUSED_AT);
     } catch {
       this.api.logout();
       return;

@@ -20,6 +20,7 @@ import {
   SUPER_AGENT_PRODUCT_IDS,
 } from './login-codes';
 import { replySucceeded, sendUnderOverlay } from './screen-helpers';
+import { readAgentRecord } from '../core/storage/agent-record';
 
 export type AgentRole = 'superAgent' | 'agent';
 
@@ -76,7 +77,7 @@ export class AccessCheckService {
     // Not waited for before the record, but before anyone is admitted: a flag that failed is a sign-in that failed.
     let flagStored: Promise<boolean> = Promise.resolve(true);
     try {
-      const stored = await this.storage.get<AgentRecord>(AppConstants.AGENT_DATA);
+      const stored = await readAgentRecord(this.storage);
       const record: AgentRecord = stored
         ? { ...stored, name, isSuperUser }
         : { name, agentId: Formatter.addCountryCode(form.agentId.trim()), shortCode: form.shortCode, isSuperUser };

@@ -8,6 +8,7 @@ import { AgentRecord } from '../core/models';
 import type { SessionService } from '../core/session/session.service';
 import type { StorageService } from '../core/storage/storage.service';
 import { accountHolderName } from './home/dashboard-rules';
+import { readAgentRecord } from '../core/storage/agent-record';
 
 export const BALANCE_PIN_HEADER = 'Account Balance';
 
@@ -82,7 +83,7 @@ export async function queryFloatBalance(
  * cannot be written: the screens then leave the figures unshown.
  */
 export async function renameStoredAgent(services: BalanceQueryServices, name: string): Promise<AgentRecord | null> {
-  const agent = await services.store.get<AgentRecord>(AppConstants.AGENT_DATA).catch(() => null);
+  const agent = await readAgentRecord(services.store).catch(() => null);
   if (!agent) return null;
   const renamed = { ...agent, name };
   try {
