@@ -29,6 +29,7 @@ import { IdleService } from './shell/idle.service';
 import { TABS_HOME_URL } from './core/tab-paths';
 import { FirstScreen } from './core/startup/first-screen';
 import { MaintenanceNotice, PublishedVersion, compareVersions } from './shell/startup/version-check';
+import { isSuccess, textOf } from './core/api/reply';
 
 export const STATUS_BAR_COLOR = '#f15a24';
 export const SERVER_CERTIFICATE = 'certificates/certificate.cer';
@@ -151,7 +152,7 @@ export class AppComponent implements OnInit {
     } catch {
       return;
     }
-    if (!(maintenance?.status === true && maintenance.code === AppConstants.SUCCESS_CODE)) return;
+    if (!maintenance || !isSuccess(maintenance)) return;
     if (maintenance.data == null) return;
     const notice = maintenance.data['result'] as MaintenanceNotice | undefined;
     if (notice?.isActive === true) {
@@ -189,8 +190,8 @@ export class AppComponent implements OnInit {
     if (updateText) buttons.push({ text: updateText, handler: () => this.startUpdate() });
     // Both texts come from the server: plain text.
     const alert = await this.alertCtrl.create({
-      header: String(header ?? ''),
-      message: this.display.escape(String(message ?? '')),
+      header: textOf(header),
+      message: this.display.escape(textOf(message)),
       buttons,
       backdropDismiss,
     });
