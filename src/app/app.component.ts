@@ -29,6 +29,7 @@ import { IdleService } from './shell/idle.service';
 import { TABS_HOME_URL } from './core/tab-paths';
 import { FirstScreen } from './core/startup/first-screen';
 import { MaintenanceNotice, PublishedVersion, compareVersions } from './shell/startup/version-check';
+import { isSuccess, textOf } from './core/api/reply';
 
 export const STATUS_BAR_COLOR = '#f15a24';
 export const SERVER_CERTIFICATE = 'certificates/certificate.cer';
@@ -126,7 +127,7 @@ export class AppComponent implements OnInit {
 
   private async setDeviceData(): Promise<void> {
     try {
-      const stored = await this.store.get<string>(AppConstants.DEVICE_DATA);
+      const stored = await this.store.get(AppConstants.DEVICE_DATA);
       if (!stored) {
         const [id, property] = await Promise.all([this.device.getId(), this.device.getProperty()]);
         // ":" separates the two parts, so neither may hold one.
@@ -151,7 +152,7 @@ export class AppComponent implements OnInit {
     } catch {
       return;
     }
-    if (!(maintenance?.status === true && maintenance.code === AppConstants.SUCCESS_CODE)) return;
+    if (!maintenance || !isSuccess(maintenance)) return;
     if (maintenance.data == null) return;
     const notice = maintenance.data['result'] as MaintenanceNotice | undefined;
     if (notice?.isActive === true) {
@@ -189,8 +190,8 @@ export class AppComponent implements OnInit {
     if (updateText) buttons.push({ text: updateText, handler: () => this.startUpdate() });
     // Both texts come from the server: plain text.
     const alert = await this.alertCtrl.create({
-      header: String(header ?? ''),
-      message: this.display.escape(String(message ?? '')),
+      header: textOf(header),
+      message: this.display.escape(textOf(message)),
       buttons,
       backdropDismiss,
     });
@@ -226,7 +227,7 @@ export class AppComponent implements OnInit {
   async onResume(): Promise<void> {
     let pausedAt: number | null;
     try {
-      pausedAt = await this.store.get<number>(AppConstants.PAUSED_AT);
+      pausedAt = await this.store.get(AppConstants.PAUSED_AT);
     } catch {
       this.api.logout();
       return;

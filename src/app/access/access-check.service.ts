@@ -19,7 +19,9 @@ import {
   SUPER_AGENT_NAME,
   SUPER_AGENT_PRODUCT_IDS,
 } from './login-codes';
-import { replySucceeded, sendUnderOverlay } from './screen-helpers';
+import { isSuccess } from '../core/api/reply';
+import { sendUnderOverlay } from './screen-helpers';
+import { readAgentRecord } from '../core/storage/agent-record';
 
 export type AgentRole = 'superAgent' | 'agent';
 
@@ -58,7 +60,7 @@ export class AccessCheckService {
     const products = await sendUnderOverlay(isLoading, this.display, () => this.api.fetchOrgProducts());
     if (!products) return false;
     console.log('fetch response:', products.code);
-    if (!replySucceeded(products)) {
+    if (!isSuccess(products)) {
       const dataMessage = products.data?.[DATA_MESSAGE_FIELD];
       await this.display.showError(products.data ? (dataMessage ?? products.message) : products.message);
       return false;
@@ -76,7 +78,7 @@ export class AccessCheckService {
     // Not waited for before the record, but before anyone is admitted: a flag that failed is a sign-in that failed.
     let flagStored: Promise<boolean> = Promise.resolve(true);
     try {
-      const stored = await this.storage.get<AgentRecord>(AppConstants.AGENT_DATA);
+      const stored = await readAgentRecord(this.storage);
       const record: AgentRecord = stored
         ? { ...stored, name, isSuperUser }
         : { name, agentId: Formatter.addCountryCode(form.agentId.trim()), shortCode: form.shortCode, isSuperUser };
@@ -95,7 +97,7 @@ export class AccessCheckService {
     if (!services) return false;
     console.log('service list response:', services.code);
     // A refused service list must not admit the agent to an empty home.
-    if (!replySucceeded(services)) {
+    if (!isSuccess(services)) {
       await this.display.showError(services.message);
       return false;
     }

@@ -4,11 +4,6 @@ import { AppConstants } from '../core/constants/app-constants';
 import { DisplayService } from '../core/display/display.service';
 import { ApiReply } from '../core/models';
 
-/** A reply counts as a success only when `status` is true and `code` is the success code. */
-export function replySucceeded(reply: ApiReply): boolean {
-  return reply.status === true && reply.code === AppConstants.SUCCESS_CODE;
-}
-
 /**
  * Sends one request under the screen's busy flag. A failed transport shows the generic error and yields null;
  * the flag is down again before the caller looks at the reply.

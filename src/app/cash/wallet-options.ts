@@ -15,7 +15,7 @@ export async function readWalletOptions(
   store: Pick<StorageService, 'get'>,
   methodName: string,
 ): Promise<WalletOptions> {
-  const stored = (await store.get<ServiceItem[]>(AppConstants.SERVICE_ITEMS)) ?? [];
+  const stored = (await store.get(AppConstants.SERVICE_ITEMS)) ?? [];
   const items = (Array.isArray(stored) ? stored : []).filter((item) => item?.methodName === methodName);
   const enabled = items.filter((item) => item.enabled).map((item) => item.name);
   return { items, mtn: enabled.includes(CASH_CODES.MTN_WALLET), airtel: enabled.includes(CASH_CODES.AIRTEL_WALLET) };

@@ -17,7 +17,7 @@ describe('RegistrationRecords', () => {
   const RECORDS = { [AppConstants.CUSTOMER_DATA]: '{"nin":"CF90012345678A"}', [AppConstants.customerDataAdd]: '{}' };
   const kept = () => [AppConstants.CUSTOMER_DATA, AppConstants.customerDataAdd].filter((k) => prefs.values.has(k));
   // The store runs its operations in order: a read issued now ends after any removal issued before it.
-  const settled = () => TestBed.inject(StorageService).get('anything');
+  const settled = () => TestBed.inject(StorageService).get(AppConstants.LOGGED_IN);
   const refill = () => Object.entries(RECORDS).forEach(([key, value]) => prefs.values.set(key, value));
 
   beforeEach(() => {

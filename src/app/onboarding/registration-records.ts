@@ -4,44 +4,9 @@ import { filter } from 'rxjs';
 import { AppConstants } from '../core/constants/app-constants';
 import { screenUrl } from '../core/route-paths';
 import { StorageService } from '../core/storage/storage.service';
-import { Gender } from './onboarding-rules';
+import { PendingRegistration } from '../core/models';
 
-/** The first step's record: the identity data that the identity check accepted. Dates "YYYY-MM-DD". */
-export interface CustomerIdentityRecord {
-  surname: string;
-  givenName: string;
-  dob: string;
-  gender: Gender;
-  ninExpiry: string;
-  cardNo: string;
-  nin: string;
-  /** 256 form. */
-  customerPhone: string;
-}
-
-/** The second step's record: further details and next of kin; codes as the server's lists gave them. */
-export interface CustomerOtherInfoRecord {
-  email: string;
-  occupation: unknown;
-  industry: unknown;
-  district: unknown;
-  /** 256 form. */
-  kin: string;
-  /** 256 form, or "" when not given. */
-  alternatePhone: string;
-  industryName: string;
-  districtName: string;
-  occupationName: string;
-}
-
-/**
- * A registration that the server took but whose outcome is not known yet. It outlives the registration screens, so
- * that submitting the same customer again asks about it instead of registering the customer twice.
- */
-export interface PendingRegistration {
-  nin: string;
-  reference: string;
-}
+export type { CustomerIdentityRecord, CustomerOtherInfoRecord, PendingRegistration } from '../core/models';
 
 export const REGISTRATION_KEYS = [AppConstants.CUSTOMER_DATA, AppConstants.customerDataAdd] as const;
 
@@ -62,7 +27,7 @@ export class RegistrationRecords {
 
   /** The registration of this NIN whose outcome is not known yet, if any. */
   async pendingFor(nin: string): Promise<string | null> {
-    const pending = await this.store.get<PendingRegistration>(AppConstants.PENDING_REGISTRATION).catch(() => null);
+    const pending = await this.store.get(AppConstants.PENDING_REGISTRATION).catch(() => null);
     return pending && pending.nin === nin && pending.reference ? pending.reference : null;
   }
 

@@ -8,6 +8,8 @@ import { AgentRecord } from '../core/models';
 import type { SessionService } from '../core/session/session.service';
 import type { StorageService } from '../core/storage/storage.service';
 import { accountHolderName } from './home/dashboard-rules';
+import { readAgentRecord } from '../core/storage/agent-record';
+import { isSuccess, textOf } from '../core/api/reply';
 
 export const BALANCE_PIN_HEADER = 'Account Balance';
 
@@ -23,10 +25,6 @@ export interface BalanceFigures {
   name: string;
   available: string;
   current: string;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The PIN prompt in front of the balance; true only for the session's PIN. */
@@ -60,20 +58,20 @@ export async function queryFloatBalance(
   }
   busy.set(false);
   if (!wanted()) return null;
-  if (!(reply?.status === true && reply.code === AppConstants.SUCCESS_CODE)) {
-    void services.display.showError(reply ? text(reply.message) : AppConstants.GENERIC_ERROR);
+  if (!reply || !isSuccess(reply)) {
+    void services.display.showError(reply ? textOf(reply.message) : AppConstants.GENERIC_ERROR);
     return null;
   }
   // An answer without the holder's name would blank the agent's name on the menu and on every later receipt.
-  const name = accountHolderName(text(reply.data?.['AccountHolderPublicName']));
+  const name = accountHolderName(textOf(reply.data?.['AccountHolderPublicName']));
   if (!reply.data || name.trim() === '') {
     void services.display.showError(AppConstants.GENERIC_ERROR);
     return null;
   }
   return {
     name,
-    available: text(reply.data['AvailableBalance']),
-    current: text(reply.data['CurrentBalance']),
+    available: textOf(reply.data['AvailableBalance']),
+    current: textOf(reply.data['CurrentBalance']),
   };
 }
 
@@ -82,7 +80,7 @@ export async function queryFloatBalance(
  * cannot be written: the screens then leave the figures unshown.
  */
 export async function renameStoredAgent(services: BalanceQueryServices, name: string): Promise<AgentRecord | null> {
-  const agent = await services.store.get<AgentRecord>(AppConstants.AGENT_DATA).catch(() => null);
+  const agent = await readAgentRecord(services.store).catch(() => null);
   if (!agent) return null;
   const renamed = { ...agent, name };
   try {

@@ -7,7 +7,8 @@ import { DisplayService } from '../../core/display/display.service';
 import { AgentRecord } from '../../core/models';
 import { ROUTE_PATHS } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
-import { replySucceeded, sendUnderOverlay } from '../screen-helpers';
+import { isSuccess } from '../../core/api/reply';
+import { sendUnderOverlay } from '../screen-helpers';
 
 export const DEVICE_CHANGE_TEXTS = {
   title: 'New device',
@@ -92,7 +93,7 @@ export class DeviceChangePage {
       this.api.resetDeviceOtp({ phone: agent.agentId }),
     );
     if (!reply) return;
-    if (replySucceeded(reply)) await this.nav.navigateForward(`/${ROUTE_PATHS.otp}/${AppConstants.DEVICE_CHANGE}`);
+    if (isSuccess(reply)) await this.nav.navigateForward(`/${ROUTE_PATHS.otp}/${AppConstants.DEVICE_CHANGE}`);
     else await this.display.showError(reply.message);
   }
 }

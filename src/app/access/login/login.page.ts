@@ -16,7 +16,8 @@ import { StorageService } from '../../core/storage/storage.service';
 import { LocationService, Position } from '../../platform/location/location.port';
 import { FirstScreen } from '../../core/startup/first-screen';
 import { AccessCheckService } from '../access-check.service';
-import { replySucceeded, sendUnderOverlay } from '../screen-helpers';
+import { isSuccess } from '../../core/api/reply';
+import { sendUnderOverlay } from '../screen-helpers';
 import {
   AGENT_NAME,
   DEVICE_CHANGE_CODES,
@@ -189,7 +190,7 @@ export class LoginPage implements OnInit {
     const position = { latitude: this.latitude as number, longitude: this.longitude as number };
     const reply = await sendUnderOverlay(this.isLoading, this.display, () => this.api.agentLogin(position));
     if (!reply) return;
-    if (replySucceeded(reply)) {
+    if (isSuccess(reply)) {
       if (reply.data?.[LOGIN_STATE_FIELD] === LOGIN_STATE_ACTIVE) {
         const { shortCode, agent_id } = this.form.getRawValue();
         await this.accessCheck.admit({ shortCode, agentId: agent_id }, this.isLoading);

@@ -8,7 +8,8 @@ import { DisplayService } from '../../core/display/display.service';
 import { AgentRecord } from '../../core/models';
 import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
-import { replySucceeded, screenTimers, sendUnderOverlay } from '../screen-helpers';
+import { isSuccess } from '../../core/api/reply';
+import { screenTimers, sendUnderOverlay } from '../screen-helpers';
 
 export const OTP_TEXTS = {
   title: 'Verify this device',
@@ -60,7 +61,7 @@ export class OtpPage {
       this.api.resetDevice({ phone: agent.agentId, otp: this.otp() }),
     );
     if (!reply) return;
-    if (replySucceeded(reply)) {
+    if (isSuccess(reply)) {
       void this.display.showSuccess(reply.message);
       await this.nav.navigateRoot(screenUrl('login'));
       return;

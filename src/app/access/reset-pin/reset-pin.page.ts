@@ -7,7 +7,8 @@ import { map } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DisplayService } from '../../core/display/display.service';
 import { SessionService } from '../../core/session/session.service';
-import { replySucceeded, sendUnderOverlay } from '../screen-helpers';
+import { isSuccess } from '../../core/api/reply';
+import { sendUnderOverlay } from '../screen-helpers';
 import { PIN_PATTERN } from '../login-codes';
 
 export const RESET_PIN_TEXTS = {
@@ -85,7 +86,7 @@ export class ResetPinPage {
       this.api.changePin({ newapikey: newPin.trim() }),
     );
     if (!reply) return;
-    if (replySucceeded(reply)) {
+    if (isSuccess(reply)) {
       void this.display.showSuccess(RESET_PIN_TEXTS.success);
       this.api.logout();
     } else {

@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
 import { DisplayService } from '../../core/display/display.service';
 import { screenUrl } from '../../core/route-paths';
-import { replySucceeded, screenTimers, sendUnderOverlay } from '../screen-helpers';
+import { isSuccess } from '../../core/api/reply';
+import { screenTimers, sendUnderOverlay } from '../screen-helpers';
 import { PIN_PATTERN } from '../login-codes';
 
 export const SET_PIN_TEXTS = {
@@ -83,7 +84,7 @@ export class SetPinPage {
     if (!PIN_PATTERN.test(pin)) return;
     const reply = await sendUnderOverlay(this.isLoading, this.display, () => this.api.changePin({ newapikey: pin }));
     if (!reply) return;
-    if (replySucceeded(reply)) {
+    if (isSuccess(reply)) {
       void this.display.showSuccess(SET_PIN_TEXTS.success);
       await this.nav.navigateRoot(screenUrl('login'));
     } else {

@@ -28,7 +28,7 @@ export class BillsPage implements OnInit {
   };
 
   async ngOnInit(): Promise<void> {
-    const items = await this.store.get<ServiceItem[]>(AppConstants.SERVICE_ITEMS).catch(() => null);
+    const items = await this.store.get(AppConstants.SERVICE_ITEMS).catch(() => null);
     this.billers.set(Array.isArray(items) ? items.filter((item) => item?.page === BILL_CODES.BILLS_PAGE) : []);
   }
 

@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { FormBuilder } from '@angular/forms';
 import { vi } from 'vitest';
 import { Markup } from '../../core/display/markup';
@@ -41,8 +42,9 @@ export function billHarness<F extends BillForm, B extends object>(
   const shown: { kind: string; message: string }[] = [];
   const opened: string[] = [];
   const stored: { key: string; value: unknown }[] = [];
-  let signedIn = true;
-  let signIn = 1;
+  // The sign-in under way (null: signed out), told to whatever listens as the session tells it.
+  const signIn$ = new BehaviorSubject<number | null>(1);
+  let signIns = 1;
   let pin: string | null = AGENT_PIN;
   const ends: (() => void)[] = [];
 
@@ -84,8 +86,9 @@ export function billHarness<F extends BillForm, B extends object>(
       }),
     },
     session: {
-      isSignedIn: () => signedIn,
-      currentSignIn: () => (signedIn ? signIn : null),
+      isSignedIn: () => signIn$.value !== null,
+      currentSignIn: () => signIn$.value,
+      signIn$,
       getPin: () => AGENT_PIN,
     },
     store: {
@@ -117,11 +120,11 @@ export function billHarness<F extends BillForm, B extends object>(
     /** The requests of one operation. */
     sentTo: (operation: string) => sent.filter((entry) => entry.operation === operation),
     answerPin: (typed: string | null) => (pin = typed),
-    signOut: () => (signedIn = false),
+    signOut: () => signIn$.next(null),
     /** The next agent signs in on the same phone. */
     nextSignIn: () => {
-      signedIn = true;
-      signIn += 1;
+      signIns += 1;
+      signIn$.next(signIns);
     },
     /** The screen is left for good. */
     destroy: () => ends.forEach((end) => end()),

@@ -8,6 +8,7 @@ import { SignOut } from '../session/sign-out';
 import { StorageService } from '../storage/storage.service';
 import { API_PATHS, OperationName } from './api-paths';
 import { REQUEST_TEXTS } from './request-texts';
+import { readAgentRecord } from '../storage/agent-record';
 
 type Text = string;
 type Reply = Promise<ApiReply<ReplyData>>;
@@ -639,7 +640,7 @@ export class ApiService {
 
   /** The stored agent when its shortCode and agentId are both non-empty texts, else null. */
   async getStoredAgent(): Promise<AgentRecord | null> {
-    const agent = await this.storage.get<AgentRecord>(AppConstants.AGENT_DATA).catch(() => null);
+    const agent = await readAgentRecord(this.storage).catch(() => null);
     const filled = (value: unknown) => typeof value === 'string' && value !== '';
     return agent && filled(agent.shortCode) && filled(agent.agentId) ? agent : null;
   }

@@ -75,8 +75,8 @@ export class HttpService {
 
   private async context(): Promise<builder.RequestContext> {
     const [appVersion, deviceData] = await Promise.all([
-      this.storage.get<string>(AppConstants.APP_VERSION),
-      this.storage.get<string>(AppConstants.DEVICE_DATA),
+      this.storage.get(AppConstants.APP_VERSION),
+      this.storage.get(AppConstants.DEVICE_DATA),
     ]);
     return {
       keyOwner: environment.keyOwner,

@@ -4,3 +4,4 @@ export * from './menu';
 export * from './receipt';
 export * from './bank';
 export * from './payment';
+export * from './customer';

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiReply } from '../models';
 import {
@@ -14,7 +15,7 @@ const done: ApiReply = { status: true, code: '000', message: 'ok', data: { trans
 /** A follow-up whose query answers from the list (the last answer repeats), logging when each query went out. */
 function start(
   answers: (ApiReply | Error)[],
-  extra: { startAfterMs?: number; signedIn?: () => boolean; onScreen?: () => boolean } = {},
+  extra: { startAfterMs?: number; signInEnded$?: Subject<void>; onScreen?: () => boolean } = {},
 ) {
   const t0 = Date.now();
   const sentAt: number[] = [];
@@ -29,7 +30,7 @@ function start(
     return answer;
   });
   void pollTransactionStatus(
-    { display, session: { isSignedIn: extra.signedIn ?? (() => true) } },
+    { display, session: { signInEnded$: extra.signInEnded$ ?? new Subject<void>() } },
     {
       query,
       onCompleted,
@@ -88,7 +89,7 @@ describe('pollTransactionStatus', () => {
     const onCompleted = vi.fn();
     let answer: (reply: ApiReply) => void = () => undefined;
     const outcome = pollTransactionStatus(
-      { display, session: { isSignedIn: () => true } },
+      { display, session: { signInEnded$: new Subject<void>() } },
       { query: () => new Promise<ApiReply>((resolve) => (answer = resolve)), onCompleted },
     );
     await vi.advanceTimersByTimeAsync(MAX_POLL_TOTAL_MS);
@@ -99,10 +100,10 @@ describe('pollTransactionStatus', () => {
   });
 
   it('stops when the agent signs out, leaving the notice', async () => {
-    let signedIn = true;
-    const run = start([pending], { signedIn: () => signedIn });
+    const signInEnded$ = new Subject<void>();
+    const run = start([pending], { signInEnded$ });
     await vi.advanceTimersByTimeAsync(3000);
-    signedIn = false;
+    signInEnded$.next();
     await vi.advanceTimersByTimeAsync(4000);
     expect(run.sentAt).toEqual([1000, 3000]);
     expect(run.outcome()).toBe('unknown');
@@ -110,16 +111,15 @@ describe('pollTransactionStatus', () => {
   });
 
   it('stops at a sign-out within a long wait, though someone signs in again before the next query', async () => {
-    let signedIn = true;
-    const run = start([pending], { signedIn: () => signedIn });
+    const signInEnded$ = new Subject<void>();
+    const run = start([pending], { signInEnded$ });
     await vi.advanceTimersByTimeAsync(64_000);
     expect(run.sentAt).toEqual([1000, 3000, 7000, 15000, 31000, 63000]);
-    signedIn = false;
+    signInEnded$.next();
     await vi.advanceTimersByTimeAsync(1000);
     expect(run.outcome()).toBe('unknown');
     expect(run.display.showInfo).toHaveBeenCalledWith(OUTCOME_UNKNOWN_TEXT);
     expect(run.loading).toEqual([false]);
-    signedIn = true;
     await vi.advanceTimersByTimeAsync(120_000);
     expect(run.sentAt).toHaveLength(6);
   });

@@ -1,3 +1,4 @@
+import { Subscription } from 'rxjs';
 import type { DisplayService } from '../display/display.service';
 import { ApiReply, ReplyData } from '../models';
 import type { SessionService } from '../session/session.service';
@@ -12,12 +13,10 @@ export const PENDING_MESSAGE = 'Pending';
 export const MAX_POLL_WAIT_MS = 60_000;
 /** How long a follow-up runs in all before it gives up. */
 export const MAX_POLL_TOTAL_MS = 5 * 60_000;
-/** How often a waiting follow-up looks whether the agent has signed out. */
-export const SIGN_OUT_CHECK_MS = 1000;
 
 export interface PollServices {
   display: Pick<DisplayService, 'showSuccess' | 'showError' | 'showInfo'>;
-  session: Pick<SessionService, 'isSignedIn'>;
+  session: Pick<SessionService, 'signInEnded$'>;
 }
 
 /**
@@ -52,13 +51,14 @@ export function pollTransactionStatus(services: PollServices, options: PollOptio
   return new Promise<PollOutcome>((resolve) => {
     let ended = false;
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
+    const signInEnd = new Subscription();
 
     const end = (outcome: PollOutcome, show?: () => unknown): void => {
       if (ended) return;
       ended = true;
       clearTimeout(waitTimer);
       clearTimeout(deadline);
-      clearInterval(signOutWatch);
+      signInEnd.unsubscribe();
       setLoading(false);
       show?.();
       resolve(outcome);
@@ -66,13 +66,10 @@ export function pollTransactionStatus(services: PollServices, options: PollOptio
     const giveUp = () => end('unknown', () => services.display.showInfo(OUTCOME_UNKNOWN_TEXT));
     const deadline = setTimeout(giveUp, MAX_POLL_TOTAL_MS);
     // Within a long wait the agent may sign out and someone sign in again: stop at the sign-out itself.
-    const signOutWatch = setInterval(() => {
-      if (!services.session.isSignedIn()) giveUp();
-    }, SIGN_OUT_CHECK_MS);
+    signInEnd.add(services.session.signInEnded$.subscribe(() => giveUp()));
 
     const ask = async (delay: number): Promise<void> => {
       if (ended) return;
-      if (!services.session.isSignedIn()) return giveUp();
       let reply: ApiReply<unknown>;
       try {
         reply = await options.query();
@@ -81,13 +78,12 @@ export function pollTransactionStatus(services: PollServices, options: PollOptio
         return wait(delay);
       }
       if (ended) return;
-      if (!services.session.isSignedIn()) return giveUp();
       if (isSuccess(reply)) {
         const data = replyData(reply);
         if (!data) return end('accepted', () => services.display.showSuccess(RECEIVED_REQUEST_TEXT));
         ended = true;
         clearTimeout(deadline);
-        clearInterval(signOutWatch);
+        signInEnd.unsubscribe();
         setLoading(false);
         try {
           await options.onCompleted(data, reply, screenActive());

@@ -1,11 +1,10 @@
 import { AppConstants } from '../constants/app-constants';
 import { Markup, markup } from '../display/markup';
+import { textOf } from '../api/reply';
 import { ApiReply, ReplyData } from '../models';
 
-/** A reply is a success only when `status` is true and `code` is "000". */
-export function isSuccess(reply: ApiReply<unknown> | null | undefined): boolean {
-  return reply?.status === true && reply.code === AppConstants.SUCCESS_CODE;
-}
+// What every reply reader shares lives with the API; the money screens import it from here too.
+export { isSuccess, textOf } from '../api/reply';
 
 /** The reply's `data` as a record, or null when it carries none. */
 export function replyData(reply: ApiReply<unknown> | null | undefined): ReplyData | null {
@@ -24,13 +23,12 @@ function isRecord(value: unknown): boolean {
 
 /** A field of a reply record as text; absent fields give "" (a completed transaction never reads "undefined"). */
 export function field(record: ReplyData | null | undefined, name: string): string {
-  const value = record?.[name];
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(record?.[name]);
 }
 
 /** The reply's own `message` as text ("" when it has none). */
 export function replyMessage(reply: ApiReply<unknown> | null | undefined): string {
-  return reply?.message === undefined || reply.message === null ? '' : String(reply.message);
+  return textOf(reply?.message);
 }
 
 /** The failure text of the lookups and checks: the reply's `message`, or the generic error text when it has none. */
@@ -61,7 +59,7 @@ export function beforeFirstComma(name: string): string {
 /** Joins the present parts of a name with single blanks. */
 export function joinName(...parts: unknown[]): string {
   return parts
-    .map((part) => (part === undefined || part === null ? '' : String(part).trim()))
+    .map((part) => textOf(part).trim())
     .filter((part) => part !== '')
     .join(' ');
 }

@@ -1,5 +1,7 @@
 import type { Router } from '@angular/router';
+import type { Observable } from 'rxjs';
 import type { SessionService } from '../session/session.service';
+import { signInEnd } from '../session/sign-in-end';
 
 /** Raised in place of a request, or of its reply, that belongs to a screen or a sign-in that has ended. */
 export class FlowEnded extends Error {
@@ -10,7 +12,7 @@ export class FlowEnded extends Error {
 }
 
 export interface ScopeSources {
-  session: Pick<SessionService, 'currentSignIn'>;
+  session: Pick<SessionService, 'currentSignIn' | 'signIn$'>;
   router?: Pick<Router, 'url'>;
 }
 
@@ -23,9 +25,12 @@ export class ScreenScope {
   private readonly signIn: number | null;
   private gone = false;
   private url: string | null = null;
+  /** Fires once the sign-in that the screen was opened under has ended (at once when it already has). */
+  readonly signInEnded$: Observable<void>;
 
   constructor(private readonly sources: ScopeSources) {
     this.signIn = sources.session.currentSignIn();
+    this.signInEnded$ = signInEnd(sources.session.signIn$, this.signIn);
   }
 
   /** The screen has been destroyed. */

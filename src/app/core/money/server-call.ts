@@ -50,9 +50,13 @@ export function scopeMoneyServices(base: MoneyScreenServices, scope: ScreenScope
     api: gated(base.api, live, 'throw'),
     display: gated(base.display, live, 'drop', ['markup', 'escape']),
     store: gated(base.store, () => scope.belongs(), 'throw'),
-    // The follow-ups' sign-out watch reads this: another agent's sign-in counts as a sign-out.
+    // The follow-ups listen to this sign-in's end: another agent's sign-in counts as a sign-out.
     session: new Proxy(base.session, {
-      get: (object, name) => (name === 'isSignedIn' ? () => scope.belongs() : (Reflect.get(object, name) as unknown)),
+      get: (object, name) => {
+        if (name === 'isSignedIn') return () => scope.belongs();
+        if (name === 'signInEnded$') return scope.signInEnded$;
+        return Reflect.get(object, name) as unknown;
+      },
     }),
     router: gated(base.router, () => scope.shown(), 'drop'),
   });

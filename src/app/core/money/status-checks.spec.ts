@@ -18,7 +18,7 @@ type Step = ApiReply<unknown> | Error | { after: number; answer: ApiReply<unknow
 const text = (message: unknown) => (message instanceof Markup ? message.html : String(message));
 
 /** A check whose query answers from the list (the last repeats), logging when each query went out. */
-function harness(steps: Step[], signedIn: () => boolean = () => true) {
+function harness(steps: Step[], signInEnded$ = new Subject<void>()) {
   const t0 = Date.now();
   const sentAt: number[] = [];
   const display = { showError: vi.fn(), showInfo: vi.fn() };
@@ -57,7 +57,7 @@ function harness(steps: Step[], signedIn: () => boolean = () => true) {
     }),
     poll(extra: Partial<StartPollOptions> = {}) {
       void startPoll(
-        { display, session: { isSignedIn: signedIn }, router },
+        { display, session: { signInEnded$ }, router },
         {
           ...common,
           waitMs: 4000,
@@ -68,10 +68,9 @@ function harness(steps: Step[], signedIn: () => boolean = () => true) {
       ).then((o) => (outcome = o));
     },
     check(extra: { waitMs?: number; pendingText?: string; destroy$?: Subject<void> } = {}) {
-      void checkStatus(
-        { display, session: { isSignedIn: signedIn }, router },
-        { ...common, waitMs: 8000, ...extra },
-      ).then((o) => (outcome = o));
+      void checkStatus({ display, session: { signInEnded$ }, router }, { ...common, waitMs: 8000, ...extra }).then(
+        (o) => (outcome = o),
+      );
     },
   };
 }
@@ -208,11 +207,11 @@ describe('startPoll', () => {
   });
 
   it('stops at a sign-out, also during a query, and ignores the late answer', async () => {
-    let signedIn = true;
-    const run = harness([{ after: 3000, answer: paid }], () => signedIn);
+    const signInEnded$ = new Subject<void>();
+    const run = harness([{ after: 3000, answer: paid }], signInEnded$);
     run.poll();
     await vi.advanceTimersByTimeAsync(10_000);
-    signedIn = false;
+    signInEnded$.next();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(run.sentAt).toEqual([9000]);
     expect(run.onCompleted).not.toHaveBeenCalled();

@@ -1,11 +1,11 @@
-import type { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import type { ApiService } from '../api/api.service';
 import { Formatter } from '../formatter/formatter';
 import { AppConstants } from '../constants/app-constants';
 import type { DisplayService, Message } from '../display/display.service';
 import { ApiReply, ReplyData } from '../models';
 import type { SessionService } from '../session/session.service';
-import { OUTCOME_UNKNOWN_TEXT, SIGN_OUT_CHECK_MS } from './poll-transaction-status';
+import { OUTCOME_UNKNOWN_TEXT } from './poll-transaction-status';
 import { field, isSuccess, plain, replyData } from './reply';
 
 export const STATUS_DONE_CODE = '0';
@@ -14,7 +14,7 @@ export const MAX_POLL_ATTEMPTS = 5;
 
 export interface StatusCheckServices {
   display: Pick<DisplayService, 'showError' | 'showInfo'>;
-  session: Pick<SessionService, 'isSignedIn'>;
+  session: Pick<SessionService, 'signInEnded$'>;
   router?: { navigateByUrl(url: string): Promise<boolean> };
 }
 
@@ -82,14 +82,13 @@ type Answer =
 
 /**
  * The plumbing both checks share: one end (timers stopped, overlay released, promise resolved), the wait, the
- * sign-out watch and the screen's end signal. Answers that come after the end are ignored.
+ * end of the sign-in and the screen's end signal. Answers that come after the end are ignored.
  */
 class StatusCheck {
   private ended = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private interval: ReturnType<typeof setInterval> | undefined;
-  private readonly signOutWatch: ReturnType<typeof setInterval>;
-  private readonly unsubscribe: () => void;
+  private readonly subscriptions = new Subscription();
   private waiting = true;
   private resolve!: (outcome: StatusOutcome) => void;
   readonly done = new Promise<StatusOutcome>((resolve) => (this.resolve = resolve));
@@ -105,10 +104,6 @@ class StatusCheck {
       isDone: options.isDone ?? defaultReading.isDone,
       refusalText: options.refusalText ?? defaultReading.refusalText,
     };
-    // A long wait may span a sign-out and another agent's sign-in: stop at the sign-out itself.
-    this.signOutWatch = setInterval(() => {
-      if (!services.session.isSignedIn()) this.endUnknown();
-    }, SIGN_OUT_CHECK_MS);
     // A microtask later: a signal that has already ended fires while this check is still being made.
     const destroyed = (): void =>
       queueMicrotask(() => {
@@ -116,8 +111,9 @@ class StatusCheck {
         onDestroy();
       });
     // A screen that went before its payment was answered has already completed its signal.
-    const subscription = options.destroy$?.subscribe({ next: destroyed, complete: destroyed });
-    this.unsubscribe = () => subscription?.unsubscribe();
+    if (options.destroy$) this.subscriptions.add(options.destroy$.subscribe({ next: destroyed, complete: destroyed }));
+    // A long wait may span a sign-out and another agent's sign-in: stop at the sign-out itself.
+    this.subscriptions.add(services.session.signInEnded$.subscribe(() => this.endUnknown()));
   }
 
   get isEnded(): boolean {
@@ -132,7 +128,6 @@ class StatusCheck {
       setTimeout(() => {
         this.waiting = false;
         if (this.ended) return;
-        if (!this.services.session.isSignedIn()) return this.endUnknown();
         start();
       }, this.options.waitMs),
     );
@@ -147,21 +142,12 @@ class StatusCheck {
     try {
       reply = await this.options.query();
     } catch {
-      return this.live() ? { kind: 'unreachable' } : null;
+      return this.ended ? null : { kind: 'unreachable' };
     }
-    if (!this.live()) return null;
+    if (this.ended) return null;
     if (!isSuccess(reply)) return { kind: 'refusedQuery', reply };
     const data = replyData(reply);
     return data && this.reading.isFinal(data) ? { kind: 'final', data, reply } : { kind: 'pending' };
-  }
-
-  private live(): boolean {
-    if (this.ended) return false;
-    if (!this.services.session.isSignedIn()) {
-      this.endUnknown();
-      return false;
-    }
-    return true;
   }
 
   end(outcome: StatusOutcome, show?: () => unknown): void {
@@ -173,14 +159,13 @@ class StatusCheck {
     this.end('unknown', () => this.services.display.showInfo(this.options.unknownText ?? OUTCOME_UNKNOWN_TEXT));
   }
 
-  /** Stops timers, watch and signal and releases the overlay; false when the check had already ended. */
+  /** Stops timers and subscriptions and releases the overlay; false when the check had already ended. */
   private stop(): boolean {
     if (this.ended) return false;
     this.ended = true;
     this.timers.forEach((timer) => clearTimeout(timer));
     clearInterval(this.interval);
-    clearInterval(this.signOutWatch);
-    this.unsubscribe();
+    this.subscriptions.unsubscribe();
     this.options.setLoading?.(false);
     return true;
   }

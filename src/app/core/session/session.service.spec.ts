@@ -40,6 +40,27 @@ describe('SessionService', () => {
     expect(session.isSignedIn()).toBe(false);
   });
 
+  it.each([
+    { name: 'a sign-out', then: (s: SessionService) => s.signOut(), ended: true },
+    { name: 'a new sign-in attempt', then: (s: SessionService) => s.clearSignedIn(), ended: true },
+    { name: 'another sign-in over it', then: (s: SessionService) => s.markSignedIn(), ended: true },
+    { name: 'a change of PIN', then: (s: SessionService) => s.setPin('9999'), ended: false },
+  ])('the end of a sign-in is told at once on $name, and only once', ({ then, ended }) => {
+    session.markSignedIn();
+    const heard = vi.fn();
+    session.signInEnded$.subscribe(heard);
+    then(session);
+    expect(heard).toHaveBeenCalledTimes(ended ? 1 : 0);
+    session.signOut();
+    session.markSignedIn();
+    session.signOut();
+    expect(heard).toHaveBeenCalledTimes(1);
+    // Listening while nobody is signed in: already ended.
+    const late = vi.fn();
+    session.signInEnded$.subscribe(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
   it('setMenu(true) after setMenu(false) leaves the agent list stored and isSuperAgent false', async () => {
     session.setMenu(false);
     expect(session.isSuperAgent).toBe(true);

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, defer } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppConstants } from '../constants/app-constants';
 import { AgentRecord, MenuItem, Network } from '../models';
 import { ROUTE_PATHS } from '../route-paths';
 import { StorageService } from '../storage/storage.service';
+import { signInEnd } from './sign-in-end';
 
 const HOME_PATH = `${ROUTE_PATHS.tabs}/dashboard/home`;
 const HOME = { title: 'Home', url: HOME_PATH, icon: 'home', route: false };
@@ -45,9 +46,13 @@ export class SessionService {
   private agentId = '';
   private orgShortCode = '';
   private agentName = '';
-  private signedIn = false;
   /** Counts sign-ins, so that what one sign-in started can tell when the next one has begun. */
   private signIns = 0;
+  private readonly signIn = new BehaviorSubject<number | null>(null);
+  /** The sign-in under way, told at once and then at every change (null: nobody is signed in). */
+  readonly signIn$: Observable<number | null> = this.signIn.asObservable();
+  /** Fires once the sign-in under way at the subscription has ended; at once when nobody is signed in. */
+  readonly signInEnded$: Observable<void> = defer(() => signInEnd(this.signIn$, this.currentSignIn()));
   private banks: unknown[] = [];
   private nwscAreas: unknown[] = [];
   private currentUrl = '';
@@ -102,23 +107,23 @@ export class SessionService {
 
   /** Set only when the access check admits the agent; the guard needs it beside the stored flag. */
   markSignedIn(): void {
-    this.signedIn = true;
     this.signIns += 1;
+    this.signIn.next(this.signIns);
   }
   /** Cleared at the start of every sign-in attempt. */
   clearSignedIn(): void {
-    this.signedIn = false;
+    if (this.signIn.value !== null) this.signIn.next(null);
   }
   isSignedIn(): boolean {
-    return this.signedIn;
+    return this.signIn.value !== null;
   }
   /** The sign-in under way, or null while nobody is signed in. */
   currentSignIn(): number | null {
-    return this.signedIn ? this.signIns : null;
+    return this.signIn.value;
   }
   /** Every sign-out revokes access: the mark and the agent's values go. */
   signOut(): void {
-    this.signedIn = false;
+    this.clearSignedIn();
     this.pin = '';
     this.agentId = '';
     this.orgShortCode = '';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
-import { AppConstants } from '../constants/app-constants';
+import { AppConstants, StorageKey } from '../constants/app-constants';
 import { screenUrl } from '../route-paths';
 import { StorageService } from '../storage/storage.service';
 import { SessionService } from './session.service';
@@ -9,7 +9,7 @@ import { SessionService } from './session.service';
  * What every sign-out removes from the phone: the agent's records, the figures and receipt shown for the agent,
  * and the customer registration under way. The next agent finds none of them.
  */
-export const SIGN_OUT_REMOVED_KEYS: readonly string[] = [
+export const SIGN_OUT_REMOVED_KEYS: readonly StorageKey[] = [
   AppConstants.MENU_ITEMS,
   AppConstants.RECEIPT_DATA,
   AppConstants.SAVINGS_BALANCE,

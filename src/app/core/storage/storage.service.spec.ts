@@ -1,7 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
+import { AppConstants } from '../constants/app-constants';
+import { AgentRecord } from '../models';
 import { StorageService } from './storage.service';
+
+/** The service seen with plain text keys: these cases are about the store, not about what each key holds. */
+interface AnyKeyStore {
+  set(key: string, value: unknown): Promise<void>;
+  get(key: string): Promise<unknown>;
+  removeItem(key: string): Promise<void>;
+}
 
 /** A store whose every call takes a while, later calls less than earlier ones, as a busy platform store may. */
 class SlowStore extends FakePreferencesStore {
@@ -27,8 +36,17 @@ class SlowStore extends FakePreferencesStore {
 describe('StorageService', () => {
   function setup(store: FakePreferencesStore = new FakePreferencesStore()) {
     TestBed.configureTestingModule({ providers: [{ provide: PreferencesStore, useValue: store }] });
-    return { storage: TestBed.inject(StorageService), store };
+    return { storage: TestBed.inject(StorageService) as unknown as AnyKeyStore, store };
   }
+
+  it('types each key by what it holds', () => {
+    setup();
+    const storage = TestBed.inject(StorageService);
+    expectTypeOf(storage.get(AppConstants.AGENT_DATA)).toEqualTypeOf<Promise<AgentRecord | null>>();
+    expectTypeOf(storage.get(AppConstants.PAUSED_AT)).toEqualTypeOf<Promise<number | null>>();
+    // @ts-expect-error a key holds only its own type
+    void storage.set(AppConstants.PAUSED_AT, 'yesterday').catch(() => undefined);
+  });
 
   it.each([
     { name: 'the text "1" stays a text', value: '1' },

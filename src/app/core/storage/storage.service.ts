@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PreferencesStore } from '../../platform/storage/storage.port';
+import type { StorageKey } from '../constants/app-constants';
+import type { StoredValues } from './stored-values';
 
 /**
  * The key/value store, values kept as JSON text. Operations run one after another in the order they are issued,
@@ -10,19 +12,23 @@ export class StorageService {
   private readonly store = inject(PreferencesStore);
   private queue: Promise<unknown> = Promise.resolve();
 
-  set(key: string, value: unknown): Promise<void> {
+  set<K extends StorageKey>(key: K, value: StoredValues[K]): Promise<void> {
     const text = JSON.stringify(value) ?? 'null';
     return this.enqueue(() => this.store.set(key, text));
   }
 
-  get<T = unknown>(key: string): Promise<T | null> {
+  /** What is stored under `key`, as its type in `StoredValues`; null when nothing is. */
+  get<K extends StorageKey>(key: K): Promise<StoredValues[K] | null>;
+  /** The form with the type named at the call, kept for the screens that still use it. */
+  get<T>(key: StorageKey): Promise<T | null>;
+  get(key: StorageKey): Promise<unknown> {
     return this.enqueue(async () => {
       const text = await this.store.get(key);
-      return text === null || text === undefined ? null : (JSON.parse(text) as T);
+      return text === null || text === undefined ? null : (JSON.parse(text) as unknown);
     });
   }
 
-  removeItem(key: string): Promise<void> {
+  removeItem(key: StorageKey): Promise<void> {
     return this.enqueue(() => this.store.remove(key));
   }
 

@@ -96,7 +96,7 @@ export class UploadPage implements OnInit {
   }
 
   private async readIdentityPhone(): Promise<string | null> {
-    const record = await this.services.store.get<CustomerIdentityRecord>(AppConstants.CUSTOMER_DATA).catch(() => null);
+    const record = await this.services.store.get(AppConstants.CUSTOMER_DATA).catch(() => null);
     const phone = record?.customerPhone ? String(record.customerPhone) : null;
     if (phone === null) {
       await this.startAgain();
@@ -180,8 +180,8 @@ export class UploadPage implements OnInit {
     let nira: CustomerIdentityRecord | null;
     let other: CustomerOtherInfoRecord | null;
     try {
-      nira = await this.services.store.get<CustomerIdentityRecord>(AppConstants.CUSTOMER_DATA);
-      other = await this.services.store.get<CustomerOtherInfoRecord>(AppConstants.customerDataAdd);
+      nira = await this.services.store.get(AppConstants.CUSTOMER_DATA);
+      other = await this.services.store.get(AppConstants.customerDataAdd);
     } catch {
       this.isLoading.set(false);
       return;

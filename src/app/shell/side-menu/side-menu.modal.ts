@@ -31,7 +31,7 @@ export class SideMenuModal implements OnInit {
 
   constructor() {
     this.store
-      .get<MenuItem[]>(AppConstants.MENU_ITEMS)
+      .get(AppConstants.MENU_ITEMS)
       .then((menus) => this.menus.set(Array.isArray(menus) ? menus : []))
       .catch(() => undefined);
   }

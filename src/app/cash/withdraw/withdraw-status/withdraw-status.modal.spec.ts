@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -61,7 +62,7 @@ describe('WithdrawStatusModal', () => {
     vi.useRealTimers();
   });
 
-  function openSheet(checkMtnWithdrawStatus: () => Promise<ApiReply>, session = { isSignedIn: () => true }) {
+  function openSheet(checkMtnWithdrawStatus: () => Promise<ApiReply>, session = { signInEnded$: new Subject<void>() }) {
     const api = { checkMtnWithdrawStatus: vi.fn(checkMtnWithdrawStatus) };
     const modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -112,14 +113,14 @@ describe('WithdrawStatusModal', () => {
 
   it('closes without an outcome at a sign-out and sends no check afterwards', async () => {
     vi.useFakeTimers();
-    let signedIn = true;
+    const signInEnded$ = new Subject<void>();
     const { sheet, api, modal } = openSheet(async () => reply(false, CASH_CODES.MTN_PENDING_CODE, 'wait', null), {
-      isSignedIn: () => signedIn,
+      signInEnded$,
     });
     sheet.ngOnInit();
     await vi.advanceTimersByTimeAsync(3000);
     expect(modal.dismiss).not.toHaveBeenCalled();
-    signedIn = false;
+    signInEnded$.next();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(modal.dismiss).toHaveBeenCalledWith();

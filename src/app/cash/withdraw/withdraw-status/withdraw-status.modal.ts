@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { DisplayService } from '../../../core/display/display.service';
@@ -7,7 +8,6 @@ import { BusyOverlays } from '../../../core/loader/busy-overlays';
 import { ApiReply, ReplyData } from '../../../core/models';
 import { SessionService } from '../../../core/session/session.service';
 import { CASH_CODES } from '../../cash-codes';
-import { SIGN_OUT_CHECK_MS } from '../../../core/money/poll-transaction-status';
 import { field, isSuccess, replyData } from '../../../core/money/reply';
 
 /** What the status sheet hands back when it closes. */
@@ -56,7 +56,7 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   private progressInterval: ReturnType<typeof setInterval> | undefined;
   private firstCheck: ReturnType<typeof setTimeout> | undefined;
   private recheckPause: ReturnType<typeof setTimeout> | undefined;
-  private signOutWatch: ReturnType<typeof setInterval> | undefined;
+  private readonly signInEnd = new Subscription();
   private closed = false;
   /** Ends the mark of a check that is out. */
   private checkOut: () => void = () => undefined;
@@ -66,9 +66,7 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
     this.firstCheck = setTimeout(() => void this.startPolling(), FIRST_CHECK_MS);
     // A sign-out that leaves the sheet open (the pause sign-out) must not let its checks run on into a later
     // session: it closes without an outcome, which the screen reads as "not known yet".
-    this.signOutWatch = setInterval(() => {
-      if (!this.session.isSignedIn()) this.closeWithoutOutcome();
-    }, SIGN_OUT_CHECK_MS);
+    this.signInEnd.add(this.session.signInEnded$.subscribe(() => this.closeWithoutOutcome()));
   }
 
   ngOnDestroy(): void {
@@ -81,7 +79,7 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
     this.stopProgress();
     clearTimeout(this.firstCheck);
     clearTimeout(this.recheckPause);
-    clearInterval(this.signOutWatch);
+    this.signInEnd.unsubscribe();
   }
 
   startProgress(): void {
