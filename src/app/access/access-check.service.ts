@@ -20,7 +20,7 @@ import {
   SUPER_AGENT_PRODUCT_IDS,
 } from './login-codes';
 import { isSuccess } from '../core/api/reply';
-import { sendUnderOverlay } from './screen-helpers';
+import { busyCall } from '../core/api/busy-call';
 import { readAgentRecord } from '../core/storage/agent-record';
 
 export type AgentRole = 'superAgent' | 'agent';
@@ -57,7 +57,7 @@ export class AccessCheckService {
 
   /** Runs the check under the given busy flag; true once home is opening. */
   async admit(form: SignInForm, isLoading: WritableSignal<boolean>): Promise<boolean> {
-    const products = await sendUnderOverlay(isLoading, this.display, () => this.api.fetchOrgProducts());
+    const products = await busyCall(isLoading, this.display, () => this.api.fetchOrgProducts());
     if (!products) return false;
     console.log('fetch response:', products.code);
     if (!isSuccess(products)) {
@@ -93,7 +93,7 @@ export class AccessCheckService {
     if (!(await flagStored)) return this.abandon(false);
     this.session.setMenu(!isSuperUser);
 
-    const services = await sendUnderOverlay(isLoading, this.display, () => this.api.fetchServiceItems());
+    const services = await busyCall(isLoading, this.display, () => this.api.fetchServiceItems());
     if (!services) return false;
     console.log('service list response:', services.code);
     // A refused service list must not admit the agent to an empty home.

@@ -1,3 +1,4 @@
+import { textOf } from '../core/api/reply';
 import { REQUEST_TEXTS } from '../core/api/request-texts';
 import { AbcBank, PartnerBank, ReplyData, SelectedBank } from '../core/models';
 import { field } from '../core/money/reply';
@@ -18,25 +19,23 @@ export interface BankContext {
   offersWithdraw: boolean;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The screen's values for a stored choice; null when the choice holds no bank to serve. */
 export function bankContext(selected: SelectedBank | null | undefined): BankContext | null {
   const bank = selected?.bank;
   if (!bank || typeof bank !== 'object') return null;
   if (selected.isAbc) {
     const abc = bank as AbcBank;
-    const bankName = text(abc.BankName);
+    const bankName = textOf(abc.BankName);
     return {
-      title: text(abc.DisplayName) || bankName,
+      title: textOf(abc.DisplayName) || bankName,
       bankName,
-      heading: text(abc.ShortName),
-      vendorCode: text(abc.VendorCode) || text(abc.BankCode),
+      heading: textOf(abc.ShortName),
+      vendorCode: textOf(abc.VendorCode) || textOf(abc.BankCode),
       offersWithdraw: false,
     };
   }
   const partner = bank as PartnerBank;
-  const bankName = text(partner.bankName);
+  const bankName = textOf(partner.bankName);
   return {
     title: bankName,
     bankName,
@@ -50,8 +49,8 @@ export function bankContext(selected: SelectedBank | null | undefined): BankCont
 export function accountCheckRequest(bank: PartnerBank, accountNo: string) {
   return {
     accountNo,
-    bankCode: text(bank.serviceDirect ? bank.directBankCode : bank.bankCode),
-    billCode: text(bank.shortCode),
+    bankCode: textOf(bank.serviceDirect ? bank.directBankCode : bank.bankCode),
+    billCode: textOf(bank.shortCode),
     isDirectService: bank.isDirectService === true,
   };
 }
@@ -80,7 +79,7 @@ export function accountHolderName(bank: PartnerBank, data: ReplyData | null): st
 
 /** One rule tells the MTN vendor from the others, for every value that depends on it. */
 export function isMtnVendor(vendorId: string): boolean {
-  return text(vendorId).trim() === FLOAT_CODES.MTN_VENDOR_ID;
+  return textOf(vendorId).trim() === FLOAT_CODES.MTN_VENDOR_ID;
 }
 
 export const FLOAT_PURCHASE_DESC = {

@@ -1,3 +1,4 @@
+import { busyCall } from '../../core/api/busy-call';
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
@@ -8,7 +9,6 @@ import { AgentRecord } from '../../core/models';
 import { ROUTE_PATHS } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { isSuccess } from '../../core/api/reply';
-import { sendUnderOverlay } from '../screen-helpers';
 
 export const DEVICE_CHANGE_TEXTS = {
   title: 'New device',
@@ -89,9 +89,7 @@ export class DeviceChangePage {
   }
 
   async sendOtp(agent: AgentRecord): Promise<void> {
-    const reply = await sendUnderOverlay(this.isLoading, this.display, () =>
-      this.api.resetDeviceOtp({ phone: agent.agentId }),
-    );
+    const reply = await busyCall(this.isLoading, this.display, () => this.api.resetDeviceOtp({ phone: agent.agentId }));
     if (!reply) return;
     if (isSuccess(reply)) await this.nav.navigateForward(`/${ROUTE_PATHS.otp}/${AppConstants.DEVICE_CHANGE}`);
     else await this.display.showError(reply.message);

@@ -1,3 +1,4 @@
+import { busyCall } from '../../core/api/busy-call';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
@@ -17,7 +18,6 @@ import { LocationService, Position } from '../../platform/location/location.port
 import { FirstScreen } from '../../core/startup/first-screen';
 import { AccessCheckService } from '../access-check.service';
 import { isSuccess } from '../../core/api/reply';
-import { sendUnderOverlay } from '../screen-helpers';
 import {
   AGENT_NAME,
   DEVICE_CHANGE_CODES,
@@ -188,7 +188,7 @@ export class LoginPage implements OnInit {
     this.setSession();
     // Emptied coordinates go out as the empty text, as the server has always received them.
     const position = { latitude: this.latitude as number, longitude: this.longitude as number };
-    const reply = await sendUnderOverlay(this.isLoading, this.display, () => this.api.agentLogin(position));
+    const reply = await busyCall(this.isLoading, this.display, () => this.api.agentLogin(position));
     if (!reply) return;
     if (isSuccess(reply)) {
       if (reply.data?.[LOGIN_STATE_FIELD] === LOGIN_STATE_ACTIVE) {

@@ -1,3 +1,4 @@
+import { busyCall } from '../../core/api/busy-call';
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -9,7 +10,7 @@ import { AgentRecord } from '../../core/models';
 import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { isSuccess } from '../../core/api/reply';
-import { screenTimers, sendUnderOverlay } from '../screen-helpers';
+import { screenTimers } from '../screen-helpers';
 
 export const OTP_TEXTS = {
   title: 'Verify this device',
@@ -57,7 +58,7 @@ export class OtpPage {
 
   async verifyResetDeviceOpt(agent: AgentRecord): Promise<void> {
     this.shake.set(false);
-    const reply = await sendUnderOverlay(this.isLoading, this.display, () =>
+    const reply = await busyCall(this.isLoading, this.display, () =>
       this.api.resetDevice({ phone: agent.agentId, otp: this.otp() }),
     );
     if (!reply) return;

@@ -1,3 +1,4 @@
+import { busyCall } from '../../core/api/busy-call';
 import { Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
@@ -8,7 +9,6 @@ import { ApiService } from '../../core/api/api.service';
 import { DisplayService } from '../../core/display/display.service';
 import { SessionService } from '../../core/session/session.service';
 import { isSuccess } from '../../core/api/reply';
-import { sendUnderOverlay } from '../screen-helpers';
 import { PIN_PATTERN } from '../login-codes';
 
 export const RESET_PIN_TEXTS = {
@@ -82,9 +82,7 @@ export class ResetPinPage {
       await this.display.showFadeToast(RESET_PIN_TEXTS.mismatch);
       return;
     }
-    const reply = await sendUnderOverlay(this.isLoading, this.display, () =>
-      this.api.changePin({ newapikey: newPin.trim() }),
-    );
+    const reply = await busyCall(this.isLoading, this.display, () => this.api.changePin({ newapikey: newPin.trim() }));
     if (!reply) return;
     if (isSuccess(reply)) {
       void this.display.showSuccess(RESET_PIN_TEXTS.success);

@@ -1,3 +1,4 @@
+import { busyCall } from '../../core/api/busy-call';
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
@@ -5,7 +6,7 @@ import { ApiService } from '../../core/api/api.service';
 import { DisplayService } from '../../core/display/display.service';
 import { screenUrl } from '../../core/route-paths';
 import { isSuccess } from '../../core/api/reply';
-import { screenTimers, sendUnderOverlay } from '../screen-helpers';
+import { screenTimers } from '../screen-helpers';
 import { PIN_PATTERN } from '../login-codes';
 
 export const SET_PIN_TEXTS = {
@@ -82,7 +83,7 @@ export class SetPinPage {
     const pin = this.enteredPasscode();
     // A PIN the sign-in form cannot take would lock the agent out.
     if (!PIN_PATTERN.test(pin)) return;
-    const reply = await sendUnderOverlay(this.isLoading, this.display, () => this.api.changePin({ newapikey: pin }));
+    const reply = await busyCall(this.isLoading, this.display, () => this.api.changePin({ newapikey: pin }));
     if (!reply) return;
     if (isSuccess(reply)) {
       void this.display.showSuccess(SET_PIN_TEXTS.success);

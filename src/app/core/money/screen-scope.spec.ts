@@ -1,9 +1,11 @@
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { FlowEnded, ScreenScope } from './screen-scope';
 import { MoneyScreenServices, scopeMoneyServices } from './server-call';
 
 /** A money screen's services over fakes, with the sign-in and the screen under the test's control. */
 function world() {
+  const signIn$ = new BehaviorSubject<number | null>(1);
   let signIn: number | null = 1;
   let url = '/nwsc';
   let answer: (value: unknown) => void = () => undefined;
@@ -13,7 +15,7 @@ function world() {
       showSuccess: vi.fn(async () => undefined),
       markup: (parts: TemplateStringsArray, ..._values: unknown[]) => parts.join(''),
     },
-    session: { currentSignIn: () => signIn, isSignedIn: () => signIn !== null },
+    session: { currentSignIn: () => signIn, isSignedIn: () => signIn !== null, signIn$ },
     store: { set: vi.fn(async () => undefined) },
     router: {
       navigateByUrl: vi.fn(async () => true),
@@ -30,8 +32,8 @@ function world() {
     scope,
     services,
     answer: (value: unknown) => answer(value),
-    signOut: () => (signIn = null),
-    nextSignIn: () => (signIn = 2),
+    signOut: () => signIn$.next((signIn = null)),
+    nextSignIn: () => signIn$.next((signIn = 2)),
     goTo: (to: string) => (url = to),
   };
 }

@@ -1,7 +1,6 @@
 import { DestroyRef, WritableSignal, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ApiService } from '../api/api.service';
-import { AppConstants } from '../constants/app-constants';
 import { DisplayService } from '../display/display.service';
 import { ApiReply } from '../models';
 import { SessionService } from '../session/session.service';
@@ -63,27 +62,7 @@ export function scopeMoneyServices(base: MoneyScreenServices, scope: ScreenScope
   return { ...view(() => scope.alive()), scope, lasting: view(() => scope.belongs()) };
 }
 
-/**
- * One server call under the busy overlay. The overlay goes before anything is shown; a failed transport shows the
- * generic error text and yields null.
- */
-export async function busyCall<T>(
-  isLoading: WritableSignal<boolean>,
-  display: Pick<DisplayService, 'showError'>,
-  request: () => Promise<ApiReply<T>>,
-): Promise<ApiReply<T> | null> {
-  isLoading.set(true);
-  let reply: ApiReply<T>;
-  try {
-    reply = await request();
-  } catch {
-    isLoading.set(false);
-    void display.showError(AppConstants.GENERIC_ERROR);
-    return null;
-  }
-  isLoading.set(false);
-  return reply;
-}
+export { busyCall } from '../api/busy-call';
 
 /**
  * A request that moves money, under the busy overlay. A screen that is gone sends none. Its reply is handed over for

@@ -18,13 +18,10 @@ export class StorageService {
   }
 
   /** What is stored under `key`, as its type in `StoredValues`; null when nothing is. */
-  get<K extends StorageKey>(key: K): Promise<StoredValues[K] | null>;
-  /** The form with the type named at the call, kept for the screens that still use it. */
-  get<T>(key: StorageKey): Promise<T | null>;
-  get(key: StorageKey): Promise<unknown> {
+  get<K extends StorageKey>(key: K): Promise<StoredValues[K] | null> {
     return this.enqueue(async () => {
       const text = await this.store.get(key);
-      return text === null || text === undefined ? null : (JSON.parse(text) as unknown);
+      return text === null || text === undefined ? null : (JSON.parse(text) as StoredValues[K]);
     });
   }
 

@@ -1,3 +1,4 @@
+import { readAgentRecord } from '../../core/storage/agent-record';
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActionSheetButton, ActionSheetController, NavController } from '@ionic/angular';
@@ -103,7 +104,7 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     let selected: SelectedBank | null = null;
     try {
-      selected = await this.services.store.get<SelectedBank>(AppConstants.SELECTED_BANK);
+      selected = await this.services.store.get(AppConstants.SELECTED_BANK);
     } catch {
       selected = null;
     }
@@ -288,8 +289,8 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
 
   private async readAgent(): Promise<void> {
     try {
-      const agent = await this.services.store.get<AgentRecord>(AppConstants.AGENT_DATA);
-      if (agent && typeof agent === 'object') this.agent = agent;
+      const agent = await readAgentRecord(this.services.store);
+      if (agent) this.agent = agent;
     } catch {
       // No record: bank receipts then carry no agent code.
     }

@@ -1,3 +1,4 @@
+import { readAgentRecord } from '../../core/storage/agent-record';
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
@@ -12,7 +13,7 @@ import { PrinterSteps } from './printer-steps';
 
 export { PRINTER_TEXTS, SCAN_MS } from './printer-steps';
 
-const { RECEIPT_DATA, AGENT_DATA } = AppConstants;
+const { RECEIPT_DATA } = AppConstants;
 
 @Component({
   selector: 'app-preview',
@@ -58,8 +59,7 @@ export class PreviewPage implements OnInit, OnDestroy {
   readonly breakdown = computed(() => breakdownOf(this.receipt()));
 
   constructor() {
-    void this.storage
-      .get<AgentRecord>(AGENT_DATA)
+    void readAgentRecord(this.storage)
       .then((agent) => {
         if (!agent) return;
         this.agent.set(agent);
@@ -69,7 +69,7 @@ export class PreviewPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.loaded = this.storage.get<StoredReceipt>(RECEIPT_DATA);
+    this.loaded = this.storage.get(RECEIPT_DATA);
     this.receipt.set(await this.loaded);
   }
 

@@ -83,7 +83,7 @@ export class PrinterSteps {
 
   async scanForPrinters(): Promise<void> {
     this.devices.set([]);
-    const remembered = await this.storage.get<BleScanResult>(BLE_PRINTER);
+    const remembered = await this.storage.get(BLE_PRINTER);
     if (this.left) return;
     if (remembered) {
       this.devices.set([remembered]);
@@ -196,7 +196,7 @@ export class PrinterSteps {
     let printerId = connected;
     let printing = false;
     try {
-      const remembered = await this.storage.get<BleScanResult>(BLE_PRINTER);
+      const remembered = await this.storage.get(BLE_PRINTER);
       this.selectedPrinter = remembered ?? this.selectedPrinter;
       // The printer just connected, which the remembered one is unless its write failed.
       printerId = connected || (remembered?.deviceId ?? '');
@@ -221,7 +221,7 @@ export class PrinterSteps {
       await this.presentToast(PRINTER_TEXTS.unusable, 'danger');
       return false;
     }
-    const serviceUuid = (await this.storage.get<string>(BLUETOOTH_SERVICE_UUID)) ?? chosen.serviceUuid;
+    const serviceUuid = (await this.storage.get(BLUETOOTH_SERVICE_UUID)) ?? chosen.serviceUuid;
     if (this.left || !this.receipt.data()) return false;
     this.deviceId = printerId;
     this.serviceUuid = serviceUuid;

@@ -1,3 +1,4 @@
+import { textOf } from '../../core/api/reply';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActionSheetButton, NavController } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
@@ -39,10 +40,6 @@ export const NO_AGENT_RECORD = 'Your agent details could not be found. Please si
 const TILE_PLACEHOLDER = 'svg/apps-outline.svg';
 const BALANCE_SHOWN_MS = 5000;
 const SAVINGS_SHOWN_MS = 10000;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The home screen: the tiles, the balance and the savings card; the savings plans and the bank choice are parts. */
 @Component({
@@ -107,14 +104,14 @@ export class HomePage implements OnInit, OnDestroy {
 
   private async findAgent(): Promise<void> {
     const agent = await this.api.getStoredAgent();
-    if (agent && (text(agent.agentId) !== '' || text(agent.shortCode) !== '')) {
+    if (agent && (textOf(agent.agentId) !== '' || textOf(agent.shortCode) !== '')) {
       this.authUser.set(agent);
       void this.fetchSavings();
     }
   }
 
   async loadItems(): Promise<void> {
-    const items = await this.storage.get<ServiceItem[]>(AppConstants.SERVICE_ITEMS).catch(() => null);
+    const items = await this.storage.get(AppConstants.SERVICE_ITEMS).catch(() => null);
     const { top, grid } = selectTiles(items);
     this.top_menus.set(top);
     this.grid_menus.set(grid);
