@@ -4,6 +4,7 @@ import type { PrintStep, PrinterCommand } from './receipt-printout';
 import { centsToText, toCents } from '../core/formatter/formatter';
 import { listOf } from '../core/money/reply';
 import { two } from '../core/dates/statement-dates';
+import { textOf } from '../core/api/reply';
 
 /** A receipt as stored or as the server keeps it: any field may be missing. */
 export type StoredReceipt = Partial<ReceiptRecord>;
@@ -70,7 +71,7 @@ export function breakdownAmountText(amount: unknown): string {
 
 const text = (value: string): PrintStep => ({ text: value });
 const command = (name: PrinterCommand): PrintStep => ({ command: name });
-const field = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const field = textOf;
 
 // The formatting commands that frame the header and the sections.
 const CENTRE = command('FeedCenter');

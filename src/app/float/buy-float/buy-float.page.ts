@@ -14,6 +14,7 @@ import { vendorValues } from '../bank-readings';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
 import { quoteCharge } from '../../core/money/charge-quote';
+import { textOf } from '../../core/api/reply';
 
 /** A vendor of the list: the id the requests send and the name the select shows. */
 export interface FloatVendor {
@@ -93,7 +94,7 @@ export class BuyFloatPage {
 
   switchWallet(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.form.controls.vendor.setValue(value === undefined || value === null ? '' : String(value));
+    this.form.controls.vendor.setValue(textOf(value));
   }
 
   /** Step 1: the agent number checked with the vendor. */

@@ -14,6 +14,7 @@ import { CHOICE_LISTS, ChoiceKind } from '../onboarding-codes';
 import { EMAIL_PATTERN, OTHER_PHONE_PATTERN } from '../onboarding-rules';
 import { CustomerOtherInfoRecord } from '../registration-records';
 import { REGISTRATION_TEXTS } from '../registration-texts';
+import { textOf } from '../../core/api/reply';
 
 /** An item of a choice list as the server sends it: a code and a name under the list's own keys. */
 export type ChoiceItem = Record<string, unknown>;
@@ -124,7 +125,7 @@ export class OtherPage implements OnInit {
 
   nameOf(kind: ChoiceKind, item: ChoiceItem | undefined): string {
     const name = item?.[CHOICE_LISTS[kind].name];
-    return name === undefined || name === null ? '' : String(name);
+    return textOf(name);
   }
 
   /** A select's change: it reports the whole item; the item's code goes into the form, the item is kept. */

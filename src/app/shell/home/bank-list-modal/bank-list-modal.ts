@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { Subject, Subscription, debounceTime, distinctUntilChanged, takeUntil } from 'rxjs';
 import { AbcBank } from '../../../core/models';
 import { BankSearch, FIRST_PAGE_SIZE, bankDisplayName, capitalizeWords, sortByBankName } from './bank-search';
+import { textOf } from '../../../core/api/reply';
 
 export type BankListResult = { action: 'Y'; bank: AbcBank } | { action: 'N' };
 
@@ -46,7 +47,7 @@ export class BankListModal implements OnInit, OnDestroy {
 
   onSearch(event: unknown): void {
     const value = (event as { detail?: { value?: unknown } } | null)?.detail?.value;
-    this.searchSubject.next((value === undefined || value === null ? '' : String(value)).trim());
+    this.searchSubject.next(textOf(value).trim());
   }
 
   filterBanks(text: string): void {

@@ -1,3 +1,5 @@
+import { textOf } from '../../../core/api/reply';
+
 /** What the search reads of an ABC bank: `BankName` and the display name. */
 export interface SearchableBank {
   BankName: string;
@@ -7,7 +9,7 @@ export interface SearchableBank {
 /** The ABC record's display name: the text on its tile, searched beside `BankName`. */
 export function bankDisplayName(bank: SearchableBank): string {
   const name = bank['DisplayName'] ?? bank.BankName;
-  return name === undefined || name === null ? '' : String(name);
+  return textOf(name);
 }
 
 export const FIRST_PAGE_SIZE = 16;
@@ -18,7 +20,7 @@ export function tokenize(text: string): string[] {
 }
 
 function fold(text: unknown): string {
-  return (text === undefined || text === null ? '' : String(text)).toLowerCase();
+  return textOf(text).toLowerCase();
 }
 
 /** The tile text: every word in lower case with a capital first letter, except "of". */

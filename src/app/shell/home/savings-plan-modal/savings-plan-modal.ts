@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AppConstants } from '../../../core/constants/app-constants';
+import { textOf } from '../../../core/api/reply';
 
 /** A savings plan as the plan replies carry it. */
 export interface SavingsPlan {
@@ -49,7 +50,7 @@ export class SavingsPlanModal implements OnInit {
 
   selectPlan(event: unknown): void {
     const value = (event as { detail?: { value?: unknown } } | null)?.detail?.value;
-    this.planCode.set(value === undefined || value === null ? '' : String(value));
+    this.planCode.set(textOf(value));
   }
 
   next(): void {
