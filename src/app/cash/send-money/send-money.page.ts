@@ -144,10 +144,7 @@ export class SendMoneyPage implements OnInit {
     if (screenActive) await this.nav.back();
   }
 
-  /** `keepBusy`: the overlay stays up on a reply, as the follow-up continues under it. */
-  private async call(request: () => Promise<ApiReply>, keepBusy = false): Promise<ApiReply | null> {
-    const reply = await busyCall(this.isLoading, this.services.display, request);
-    if (reply && keepBusy) this.isLoading.set(true);
-    return reply;
+  private call(request: () => Promise<ApiReply>): Promise<ApiReply | null> {
+    return busyCall(this.isLoading, this.services.display, request);
   }
 }

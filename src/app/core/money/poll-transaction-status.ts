@@ -53,13 +53,18 @@ export function pollTransactionStatus(services: PollServices, options: PollOptio
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
     const signInEnd = new Subscription();
 
-    const end = (outcome: PollOutcome, show?: () => unknown): void => {
-      if (ended) return;
+    /** Stops the timers and the watch and releases the overlay; false when it had already ended. */
+    const stop = (): boolean => {
+      if (ended) return false;
       ended = true;
       clearTimeout(waitTimer);
       clearTimeout(deadline);
       signInEnd.unsubscribe();
       setLoading(false);
+      return true;
+    };
+    const end = (outcome: PollOutcome, show?: () => unknown): void => {
+      if (!stop()) return;
       show?.();
       resolve(outcome);
     };
@@ -81,10 +86,7 @@ export function pollTransactionStatus(services: PollServices, options: PollOptio
       if (isSuccess(reply)) {
         const data = replyData(reply);
         if (!data) return end('accepted', () => services.display.showSuccess(RECEIVED_REQUEST_TEXT));
-        ended = true;
-        clearTimeout(deadline);
-        signInEnd.unsubscribe();
-        setLoading(false);
+        stop();
         try {
           await options.onCompleted(data, reply, screenActive());
         } finally {

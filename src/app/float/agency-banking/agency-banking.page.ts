@@ -268,7 +268,7 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
   }
 
   private onItsScreen(): boolean {
-    return this.onScreen && !this.destroyed && this.services.scope.alive();
+    return this.onScreen && this.services.scope.alive();
   }
 
   private finish(draft: Parameters<typeof issueReceipt>[1], successText: Message, screenActive: boolean) {
