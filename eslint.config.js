@@ -2,22 +2,39 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { readdirSync } from 'node:fs';
 
-const FEATURES = ['access', 'bills', 'cash', 'float', 'onboarding', 'paytv', 'receipts', 'shell'];
+// Read from the folder listing, so that a new folder is fenced the day it appears: every folder of src/app but core
+// and platform is a feature, and the files beside them (root component, root module, route table) are the root.
+const APP = readdirSync(new URL('./src/app/', import.meta.url), { withFileTypes: true });
+const FEATURES = APP.filter((entry) => entry.isDirectory() && !['core', 'platform'].includes(entry.name))
+  .map((entry) => entry.name)
+  .sort();
+const ROOT_MODULES = APP.filter((entry) => entry.isFile() && /(?<!\.spec)\.ts$/.test(entry.name))
+  .map((entry) => entry.name.replace(/\.ts$/, '').replaceAll('.', '\\.'))
+  .sort();
 
 const PLUGINS = {
   group: ['@capacitor/*', '@capacitor-community/*'],
   message: 'Only the platform layer may reach plugins.',
 };
 
-/** The import rule of a folder: no plugins and, for a feature or core, no other feature (null: plugins only). */
+const ROOT = {
+  regex: `^(\\.\\./)+(${ROOT_MODULES.join('|')})(\\.ts)?$`,
+  message: 'The root puts the features together; a feature or core never reaches back into it.',
+};
+
+/**
+ * The import rule of a folder: no plugins and, for a feature or core, no other feature and no root file (null: plugins
+ * only).
+ */
 function restricted(folder) {
   const others = FEATURES.filter((feature) => feature !== folder);
   const features = {
     regex: `^(\\.\\./)+(${others.join('|')})(/|$)`,
     message: 'Features use core and platform only; what several features need belongs in core.',
   };
-  return { 'no-restricted-imports': ['error', { patterns: folder ? [PLUGINS, features] : [PLUGINS] }] };
+  return { 'no-restricted-imports': ['error', { patterns: folder ? [PLUGINS, features, ROOT] : [PLUGINS] }] };
 }
 
 export default tseslint.config(
@@ -40,7 +57,8 @@ export default tseslint.config(
   },
   // Only the platform layer may reach Capacitor plugins (the crypto plugin registers itself, as every plugin does).
   { files: ['src/app/**/*.ts'], ignores: ['src/app/platform/**', 'src/app/core/crypto/**'], rules: restricted(null) },
-  // A feature stands on core (the money kit included) and platform, never on another feature's insides; core on none.
+  // A feature stands on core (the money kit included) and platform, never on another feature's insides nor on the
+  // root; core on none of them.
   // Tests may reach across to check how two features meet.
   ...FEATURES.map((feature) => ({
     files: [`src/app/${feature}/**/*.ts`],

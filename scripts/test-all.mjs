@@ -32,6 +32,7 @@ function playwrightCounts(file) {
 
 const steps = [
   { name: 'lint', cmd: ['npx', ['ng', 'lint']] },
+  { name: 'dead code', cmd: ['npx', ['knip', '--no-progress']] },
   { name: 'format', cmd: ['npx', ['prettier', '--check', '.']] },
   { name: 'type-check', cmd: ['npm', ['run', '-s', 'typecheck']] },
   {

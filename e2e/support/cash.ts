@@ -46,11 +46,6 @@ export async function closeAlert(page: Page): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-/** The toast's text (Ionic keeps it in the shadow root). */
-export function toast(page: Page): Locator {
-  return page.locator('ion-toast');
-}
-
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('ion-toast').last()).toHaveJSProperty(
     'message',

@@ -10,6 +10,7 @@ import {
 } from '../../src/app/access/login-codes';
 import { productsByRole, servicesByRole } from '../fixtures/access';
 import { localAgentId, recordOtp } from '../state';
+import { text } from './body';
 import type { OperationHandlers, OperationPolicies } from './types';
 
 /** Codes of the refusals that the access operations give besides the sign-in codes. */
@@ -64,7 +65,7 @@ export const handlers: OperationHandlers = {
   },
 
   resetDeviceOtp: (ctx) => {
-    if (localAgentId(String(ctx.body['phone'])) !== ctx.agent.agentId) {
+    if (localAgentId(text(ctx, 'phone')) !== ctx.agent.agentId) {
       return ctx.fail(ACCESS_REFUSALS.wrongPhone.message, ACCESS_REFUSALS.wrongPhone.code);
     }
     recordOtp(ctx, ctx.agent.agentId, String(randomInt(0, 10_000)).padStart(4, '0'));

@@ -1,4 +1,5 @@
 import { localAgentId } from '../state';
+import { text } from './body';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
 type Ctx = HandlerContext;
@@ -49,7 +50,7 @@ export function queuePayment(ctx: Ctx, steps: StatusStep[], prefix = 'BP'): stri
 
 /** The next status answer of the payment named by `referenceNo` (or the given field). */
 export function answerStatus(ctx: Ctx, referenceField = 'referenceNo'): SandboxReply {
-  const ref = String(ctx.body[referenceField] ?? '');
+  const ref = text(ctx, referenceField);
   const payment = ctx.state.queuedPayments[ref];
   if (!payment || payment.agentId !== localAgentId(ctx.agent.agentId)) {
     return ctx.fail('No transaction with this reference', '404', { description: 'No transaction with this reference' });
@@ -61,7 +62,7 @@ export function answerStatus(ctx: Ctx, referenceField = 'referenceNo'): SandboxR
 }
 
 function member(ctx: Ctx): BillerMember | undefined {
-  return members.get(String(ctx.body['biller'] ?? ''));
+  return members.get(text(ctx, 'biller'));
 }
 
 const unknownBiller = (ctx: Ctx) =>

@@ -3,16 +3,12 @@ import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import { AppConstants } from '../../src/app/core/constants/app-constants';
 import type { BillAccountFixture, BillOutcome } from '../fixtures/bills';
 import { queuePayment, registerBillers, type StatusStep } from './billers';
+import { text } from './body';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
 type Ctx = HandlerContext;
 
 const MIN_AMOUNT = 500;
-
-function text(ctx: Ctx, name: string): string {
-  const value = ctx.body[name];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** A refusal whose text sits in `data.message`, as the bill operations give it. */
 function refuse(ctx: Ctx, message: string, code = '100'): SandboxReply {

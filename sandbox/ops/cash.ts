@@ -3,17 +3,13 @@ import type { CashSeed, FollowUp, WalletFixture } from '../fixtures/cash';
 import { record } from '../ledger';
 import { localAgentId } from '../state';
 import { registrationStatus } from './onboarding';
+import { text } from './body';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
 const MIN_AMOUNT = 500;
 const MIN_CASHOUT = 5000;
 
 type Ctx = HandlerContext;
-
-function text(ctx: Ctx, field: string): string {
-  const value = ctx.body[field];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** "256772100001" or "0772100001" -> "0772100001". */
 function localPhone(value: string): string {

@@ -5,6 +5,7 @@ import { environment } from '../../src/environments/environment.sandbox';
 import type { DepositOutcome, FloatSeed } from '../fixtures/float';
 import { localAgentId } from '../state';
 import { answerStatus, queuePayment, type StatusStep } from './billers';
+import { text } from './body';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
 type Ctx = HandlerContext;
@@ -13,11 +14,6 @@ const MIN_AMOUNT = 500;
 const MIN_ABC_AMOUNT = 5000;
 const ATM_STEP = 5000;
 const PHONE_256 = /^2567[0-9]{8}$/;
-
-function text(ctx: Ctx, name: string): string {
-  const value = ctx.body[name];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function newId(float: FloatSeed, prefix: string): string {
   const id = `${prefix}${String(float.nextId).padStart(8, '0')}`;

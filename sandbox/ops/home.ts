@@ -2,11 +2,8 @@ import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import type { HomeAccount, QueuedPlanRequest } from '../fixtures/home';
 import { record } from '../ledger';
 import { localAgentId } from '../state';
+import { text } from './body';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function accountOf(ctx: HandlerContext): HomeAccount | undefined {
   return ctx.state.home.accounts[ctx.agent.agentId];
@@ -14,7 +11,7 @@ function accountOf(ctx: HandlerContext): HomeAccount | undefined {
 
 /** A positive whole amount in plain digits, or null. */
 function amountOf(ctx: HandlerContext): number | null {
-  const amount = text(ctx.body['amount']).trim();
+  const amount = text(ctx, 'amount').trim();
   return /^\d+$/.test(amount) && Number(amount) > 0 ? Number(amount) : null;
 }
 
@@ -33,11 +30,11 @@ function planName(ctx: HandlerContext, planCode: string): string {
 }
 
 function accountBalance(ctx: HandlerContext): SandboxReply {
-  const asked = localAgentId(text(ctx.body['agentId']));
+  const asked = localAgentId(text(ctx, 'agentId'));
   if (asked !== ctx.agent.agentId) return ctx.fail('You can only query your own accounts');
   const account = accountOf(ctx);
   if (!account) return ctx.fail('No account found for this agent');
-  const accountType = text(ctx.body['accountType']);
+  const accountType = text(ctx, 'accountType');
   if (accountType === REQUEST_TEXTS.SAVINGS_ACCOUNT_TYPE) {
     return ctx.ok(
       account.savingsBalance === null
@@ -104,7 +101,7 @@ function fetchPlans(ctx: HandlerContext): SandboxReply {
 }
 
 function subscribePlan(ctx: HandlerContext): SandboxReply {
-  const planCode = text(ctx.body['planCode']);
+  const planCode = text(ctx, 'planCode');
   const account = accountOf(ctx);
   if (!ctx.state.home.plans.some((plan) => plan.planCode === planCode)) return ctx.fail('Please choose a savings plan');
   if (!account) return ctx.fail('No savings account found for this organisation');
@@ -114,7 +111,7 @@ function subscribePlan(ctx: HandlerContext): SandboxReply {
 }
 
 function unsubscribePlan(ctx: HandlerContext): SandboxReply {
-  const planCode = text(ctx.body['planCode']);
+  const planCode = text(ctx, 'planCode');
   const account = accountOf(ctx);
   if (!account?.subscribedPlans.includes(planCode)) return ctx.fail('You are not subscribed to this plan');
   account.subscribedPlans = account.subscribedPlans.filter((code) => code !== planCode);
@@ -126,7 +123,7 @@ function fetchSubscribedPlans(ctx: HandlerContext): SandboxReply {
 }
 
 function checkSubscriptionStatus(ctx: HandlerContext): SandboxReply {
-  const request = ctx.state.home.planRequests[text(ctx.body['referenceNo'])];
+  const request = ctx.state.home.planRequests[text(ctx, 'referenceNo')];
   if (!request || request.agentId !== ctx.agent.agentId) {
     return ctx.fail('Unknown reference', '404', { message: 'No request with this reference was found' });
   }

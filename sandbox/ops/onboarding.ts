@@ -1,17 +1,13 @@
 import { CHOICE_LISTS, ONBOARDING_CODES, type ChoiceKind } from '../../src/app/onboarding/onboarding-codes';
 import { CARD_TEXTS, PHOTO_MARKERS, type RegisterPerson } from '../fixtures/onboarding';
 import { localAgentId } from '../state';
+import { text } from './body';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
 type Ctx = HandlerContext;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PHONE_256 = /^2567\d{8}$/;
-
-function text(ctx: Ctx, name: string): string {
-  const value = ctx.body[name];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function person(ctx: Ctx, nin: string): RegisterPerson | undefined {
   return ctx.state.onboarding.register.find((p) => p.nin === nin);

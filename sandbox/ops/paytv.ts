@@ -3,6 +3,7 @@ import { PAYTV_CODES, PAYTV_FIELDS, PAYTV_PERIODS } from '../../src/app/paytv/pa
 import type { AirtimeNumber, PayTvCard } from '../fixtures/paytv';
 import { localAgentId } from '../state';
 import { queuePayment, registerBillers, type StatusStep } from './billers';
+import { text } from './body';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
 type Ctx = HandlerContext;
@@ -73,11 +74,6 @@ const AIRTIME = {
   [AppConstants.MTN_AIRTIME]: { network: 'MTN', billCode: AppConstants.MTN_AIRTIME_CODE },
   [AppConstants.AIRTEL_AIRTIME_BILLER]: { network: 'AIRTEL', billCode: AppConstants.AIRTEL_AIRTIME_CODE },
 } as const;
-
-function text(ctx: Ctx, name: string): string {
-  const value = ctx.body[name];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** A refusal whose text sits in `data.message`, as the payment operations give it. */
 function refuse(ctx: Ctx, message: string, code = '100'): SandboxReply {

@@ -2,6 +2,7 @@ import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import { linesOf } from '../ledger';
 import { localAgentId } from '../state';
 import { keptReceiptsOf } from './cash';
+import { text } from './body';
 import type { HandlerContext, OperationHandlers, OperationPolicies } from './types';
 
 type Ctx = HandlerContext;
@@ -23,11 +24,6 @@ function dayAt(ctx: Ctx, daysAgo: number, time: string): Date {
   const [h, m, s] = time.split(':').map(Number);
   date.setHours(h, m, s, 0);
   return date;
-}
-
-function text(ctx: Ctx, field: string): string {
-  const value = ctx.body[field];
-  return value === undefined || value === null ? '' : String(value);
 }
 
 const STATEMENT_STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

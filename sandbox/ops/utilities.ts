@@ -3,6 +3,7 @@ import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import { AppConstants } from '../../src/app/core/constants/app-constants';
 import type { ElectricityAccountFixture, UtilityFollowUp } from '../fixtures/utilities';
 import { answerStatus, queuePayment, type StatusStep } from './billers';
+import { text } from './body';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
 
 type Ctx = HandlerContext;
@@ -21,11 +22,6 @@ const PAY_SHORT_CODES: Record<ElectricityAccountFixture['kind'], string> = {
   POSTPAID: BILL_CODES.UMEME_CHARGE_SHORT_CODE,
   NEW_CONNECTION: REQUEST_TEXTS.UMEME_SHORT_CODE,
 };
-
-function text(ctx: Ctx, name: string): string {
-  const value = ctx.body[name];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** A refusal with its text in `data.message`, as the payments give it. */
 function refuse(ctx: Ctx, message: string, code = '100', extra: Record<string, unknown> = {}): SandboxReply {

@@ -1,22 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { OperationName } from '../../src/app/core/api/api-paths';
-import type { AgentFixture } from '../fixtures/access';
-import { buildServer } from '../server';
-import { DEVICE_ID, callAs } from './support';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerTest } from './support';
 
-let app: FastifyInstance;
-let agent: AgentFixture;
-
-beforeEach(() => {
-  app = buildServer({ quiet: true });
-  agent = app.sandboxState.agents[0];
-  agent.boundDevice = DEVICE_ID;
-});
-afterEach(() => app.close());
-
-const call = (operation: OperationName, payload: Record<string, unknown> = {}) =>
-  callAs(app, agent, operation, payload);
+const sandbox = sandboxPerTest();
+const { call } = sandbox;
 
 const appType = 'AGENT_APP';
 const waterPayment = {

@@ -1,24 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { OperationName } from '../../src/app/core/api/api-paths';
+import { describe, expect, it } from 'vitest';
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../../src/app/float/float-codes';
-import type { AgentFixture } from '../fixtures/access';
-import { buildServer } from '../server';
-import { DEVICE_ID, buildRequest, post, callAs } from './support';
+import { buildRequest, post, sandboxPerTest } from './support';
 
-let app: FastifyInstance;
-let agent: AgentFixture;
+const sandbox = sandboxPerTest();
+const { call } = sandbox;
 
-beforeEach(() => {
-  app = buildServer({ quiet: true });
-  agent = app.sandboxState.agents[0];
-  agent.boundDevice = DEVICE_ID;
-});
-afterEach(() => app.close());
-
-const call = (operation: OperationName, payload: Record<string, unknown> = {}) =>
-  callAs(app, agent, operation, payload);
 const data = (reply: { data: unknown }) => reply.data as Record<string, unknown>;
 
 describe('float purchase', () => {
@@ -82,8 +69,8 @@ describe('float between agents', () => {
   });
 
   it('another operation still refuses an envelope of another organisation', async () => {
-    const request = buildRequest({ agentId: agent.agentId, orgShortCode: 'AG002', key: agent.pin });
-    expect((await post(app, 'fetchFloatVendors', request)).reply).toMatchObject({
+    const request = buildRequest({ agentId: sandbox.agent.agentId, orgShortCode: 'AG002', key: sandbox.agent.pin });
+    expect((await post(sandbox.app, 'fetchFloatVendors', request)).reply).toMatchObject({
       status: false,
       message: 'orgShortCode does not match the agent',
     });

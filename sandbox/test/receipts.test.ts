@@ -1,23 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { OperationName } from '../../src/app/core/api/api-paths';
+import { describe, expect, it } from 'vitest';
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
-import type { AgentFixture } from '../fixtures/access';
-import { buildServer } from '../server';
-import { DEVICE_ID, callAs } from './support';
+import { DEVICE_ID, callAs, sandboxPerTest } from './support';
 
-let app: FastifyInstance;
-let agent: AgentFixture;
-
-beforeEach(() => {
-  app = buildServer({ quiet: true });
-  [agent] = app.sandboxState.agents;
-  agent.boundDevice = DEVICE_ID;
-});
-afterEach(() => app.close());
-
-const call = (operation: OperationName, payload: Record<string, unknown> = {}) =>
-  callAs(app, agent, operation, payload);
+const sandbox = sandboxPerTest();
+const { call } = sandbox;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const day = (offset: number) => {
@@ -147,8 +133,8 @@ describe("the run's own transactions", () => {
     const saved = lines((await call('fetchSavingsStatement', { start: today, end: today })).data);
     expect(saved).toEqual(savings ? [expect.objectContaining(savings)] : []);
 
-    agent = app.sandboxState.agents[1];
-    agent.boundDevice = DEVICE_ID;
-    expect(lines((await call('fetchStatement', fiveDays())).data)).toHaveLength(4);
+    const other = sandbox.app.sandboxState.agents[1];
+    other.boundDevice = DEVICE_ID;
+    expect(lines((await callAs(sandbox.app, other, 'fetchStatement', fiveDays())).data)).toHaveLength(4);
   });
 });

@@ -1,25 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API_PATHS, type OperationName } from '../../src/app/core/api/api-paths';
 import { REQUEST_TEXTS } from '../../src/app/core/api/request-texts';
 import { decryptModeI, velkoValue } from '../../src/app/core/crypto/velko-scheme';
 import { buildRequest, buildRequestHeaders, type RequestContext } from '../../src/app/core/http/request-builder';
 import type { Payload } from '../../src/app/core/models';
 import { environment } from '../../src/environments/environment.sandbox';
-import type { AgentFixture } from '../fixtures/access';
-import { buildServer } from '../server';
-import { DEVICE, DEVICE_ID, operationWithDefaultPolicy } from './support';
+import { DEVICE, DEVICE_ID, operationWithDefaultPolicy, sandboxPerTest } from './support';
 
 // Requests built by the app's own request builder, posted to the sandbox, must pass its verification.
-let app: FastifyInstance;
-let agent: AgentFixture;
-
-beforeEach(() => {
-  app = buildServer({ quiet: true });
-  agent = app.sandboxState.agents[0];
-  agent.boundDevice = DEVICE_ID;
-});
-afterEach(() => app.close());
+const sandbox = sandboxPerTest();
 
 function appContext(session: { agentId: string; orgShortCode: string; pin: string }): RequestContext {
   return {
@@ -35,11 +24,12 @@ function appContext(session: { agentId: string; orgShortCode: string; pin: strin
 }
 
 const beforeSignIn = () => appContext({ agentId: '', orgShortCode: '', pin: '' });
-const signedIn = () => appContext({ agentId: agent.agentId, orgShortCode: agent.shortCode, pin: agent.pin });
+const signedIn = () =>
+  appContext({ agentId: sandbox.agent.agentId, orgShortCode: sandbox.agent.shortCode, pin: sandbox.agent.pin });
 
 async function send(operation: OperationName, body: string, headers: Record<string, string>) {
-  await app.inject({ method: 'POST', url: `/api/${API_PATHS[operation]}`, headers, payload: body });
-  return app.sandboxState.requestLog.at(-1)!.verification;
+  await sandbox.app.inject({ method: 'POST', url: `/api/${API_PATHS[operation]}`, headers, payload: body });
+  return sandbox.app.sandboxState.requestLog.at(-1)!.verification;
 }
 
 async function build(payload: Payload, ctx: RequestContext) {

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { API_PATHS, type OperationName } from '../../src/app/core/api/api-paths';
 import { appText, VELKO, velkoValue } from '../../src/app/core/crypto/velko-scheme';
 import { environment } from '../../src/environments/environment.sandbox';
+import type { AgentFixture } from '../fixtures/access';
 import { policyOf } from '../ops/index';
 import type { SandboxReply } from '../ops/types';
+import { buildServer } from '../server';
 
 export const DEVICE_ID = 'test-device-1';
 export const DEVICE = `${DEVICE_ID}:web`;
@@ -136,4 +139,34 @@ export function operationWithDefaultPolicy(): OperationName {
   );
   if (!found) throw new Error('every operation has a policy');
   return found;
+}
+
+/** A sandbox as each test of a file needs it. */
+export interface TestSandbox {
+  readonly app: FastifyInstance;
+  /** The first seeded agent, already bound to this test's device. */
+  readonly agent: AgentFixture;
+  /** One operation sent by that agent. */
+  call(operation: OperationName, payload?: Record<string, unknown>): Promise<SandboxReply>;
+}
+
+/** A new sandbox for every test of the file that calls it, closed after the test. */
+export function sandboxPerTest(): TestSandbox {
+  let app: FastifyInstance;
+  let agent: AgentFixture;
+  beforeEach(() => {
+    app = buildServer({ quiet: true });
+    agent = app.sandboxState.agents[0];
+    agent.boundDevice = DEVICE_ID;
+  });
+  afterEach(() => app.close());
+  return {
+    get app() {
+      return app;
+    },
+    get agent() {
+      return agent;
+    },
+    call: (operation, payload = {}) => callAs(app, agent, operation, payload),
+  };
 }

@@ -1,23 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BILL_CODES } from '../../src/app/bills/bill-codes';
 import type { OperationName } from '../../src/app/core/api/api-paths';
-import type { AgentFixture } from '../fixtures/access';
-import { buildServer } from '../server';
-import { DEVICE_ID, callAs } from './support';
+import { callAs, sandboxPerTest } from './support';
 
-let app: FastifyInstance;
-let agent: AgentFixture;
-
-beforeEach(() => {
-  app = buildServer({ quiet: true });
-  agent = app.sandboxState.agents[0];
-  agent.boundDevice = DEVICE_ID;
-});
-afterEach(() => app.close());
+const sandbox = sandboxPerTest();
 
 async function call(operation: OperationName, payload: Record<string, unknown>) {
-  const reply = await callAs(app, agent, operation, { appType: 'AGENT_APP', ...payload });
+  const reply = await callAs(sandbox.app, sandbox.agent, operation, { appType: 'AGENT_APP', ...payload });
   return reply as { status: boolean; code: string; message: string; data: Record<string, unknown> | null };
 }
 

@@ -1,9 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { environment } from '../../src/environments/environment.sandbox';
-import type { AgentFixture } from '../fixtures/access';
 import type { OperationPolicy } from '../ops/types';
-import { buildServer } from '../server';
 import { createState } from '../state';
 import { verifyRequest } from '../verify';
 import {
@@ -15,26 +12,20 @@ import {
   post,
   signHeaders,
   type RequestOptions,
+  sandboxPerTest,
 } from './support';
 
-let app: FastifyInstance;
-let agent: AgentFixture;
+const sandbox = sandboxPerTest();
+
 const signedIn = (): RequestOptions => ({
-  agentId: `256${agent.agentId.slice(1)}`,
-  orgShortCode: agent.shortCode,
-  key: agent.pin,
+  agentId: `256${sandbox.agent.agentId.slice(1)}`,
+  orgShortCode: sandbox.agent.shortCode,
+  key: sandbox.agent.pin,
 });
 const operation = operationWithDefaultPolicy();
 
-beforeEach(() => {
-  app = buildServer({ quiet: true });
-  agent = app.sandboxState.agents[0];
-  agent.boundDevice = DEVICE_ID;
-});
-afterEach(() => app.close());
-
 const verificationOf = (op: string) =>
-  app.sandboxState.requestLog.filter((entry) => entry.operation === op).at(-1)?.verification;
+  sandbox.app.sandboxState.requestLog.filter((entry) => entry.operation === op).at(-1)?.verification;
 
 describe('requests that pass', () => {
   it.each([
@@ -44,14 +35,18 @@ describe('requests that pass', () => {
     { name: 'the agent id in local form', op: operation, options: 'local' as const },
   ])('$name', async ({ op, options }) => {
     const resolved =
-      options === 'signedIn' ? signedIn() : options === 'local' ? { ...signedIn(), agentId: agent.agentId } : options;
-    const { reply } = await post(app, op, buildRequest(resolved));
+      options === 'signedIn'
+        ? signedIn()
+        : options === 'local'
+          ? { ...signedIn(), agentId: sandbox.agent.agentId }
+          : options;
+    const { reply } = await post(sandbox.app, op, buildRequest(resolved));
     expect(verificationOf(op)).toMatchObject({ ok: true });
     expect(reply?.code).not.toBe('401');
   });
 
   it('a payload field named like an envelope field keeps its place', async () => {
-    const request = buildRequest({ ...signedIn(), payload: { agentId: agent.agentId, accountType: 'x' } });
+    const request = buildRequest({ ...signedIn(), payload: { agentId: sandbox.agent.agentId, accountType: 'x' } });
     expect(Object.keys(JSON.parse(request.body)).slice(0, 6)).toEqual([
       'Header_KeyOwner',
       'datetime',
@@ -60,7 +55,7 @@ describe('requests that pass', () => {
       'phone',
       'orgShortCode',
     ]);
-    await post(app, operation, request);
+    await post(sandbox.app, operation, request);
     expect(verificationOf(operation)).toMatchObject({ ok: true, key: 'pin' });
   });
 });
@@ -157,7 +152,7 @@ describe('refused requests', () => {
         headers: signHeaders(body, opts.key ?? '', opts.device ?? DEVICE, environment.appVersion, datetime),
       };
     }
-    const { statusCode, reply } = await post(app, operation, request);
+    const { statusCode, reply } = await post(sandbox.app, operation, request);
     expect(statusCode).toBe(200);
     expect(reply).toEqual({ status: false, code: '401', message: expect.stringMatching(message), data: null });
     expect(verificationOf(operation)).toMatchObject({ ok: false, reason: reply?.message });
@@ -168,7 +163,7 @@ describe('refused requests', () => {
     { name: 'a field added after signing', tamper: (body: string) => body.replace(/}$/, ',"amount":"500000"}') },
   ])('a tampered body: $name', async ({ tamper }) => {
     const request = buildRequest(signedIn());
-    const { reply } = await post(app, operation, { ...request, body: tamper(request.body) });
+    const { reply } = await post(sandbox.app, operation, { ...request, body: tamper(request.body) });
     expect(reply?.message).toBe('signature does not match the request');
   });
 
@@ -188,39 +183,42 @@ describe('refused requests', () => {
     const datetime = JSON.parse(request.body).datetime as number;
     const resolved =
       headers === 'otherSecond'
-        ? { ...request.headers, apikey: signHeaders(request.body, agent.pin, DEVICE, '1.0.0', datetime - 1).apikey }
+        ? {
+            ...request.headers,
+            apikey: signHeaders(request.body, sandbox.agent.pin, DEVICE, '1.0.0', datetime - 1).apikey,
+          }
         : headers;
-    const { reply } = await post(app, operation, { body: request.body, headers: resolved });
+    const { reply } = await post(sandbox.app, operation, { body: request.body, headers: resolved });
     expect(reply?.message).toBe(message);
   });
 
   it('a replayed requestId is refused, while the first request passed', async () => {
     const requestId = freshRequestId();
-    const first = await post(app, operation, buildRequest({ ...signedIn(), requestId }));
-    const again = await post(app, operation, buildRequest({ ...signedIn(), requestId }));
+    const first = await post(sandbox.app, operation, buildRequest({ ...signedIn(), requestId }));
+    const again = await post(sandbox.app, operation, buildRequest({ ...signedIn(), requestId }));
     expect(first.reply?.code).not.toBe('401');
     expect(again.reply).toMatchObject({ code: '401', message: 'requestId has already been used' });
   });
 
   it('the same request sent twice is refused the second time', async () => {
     const request = buildRequest(signedIn());
-    await post(app, operation, request);
-    const { reply } = await post(app, operation, request);
+    await post(sandbox.app, operation, request);
+    const { reply } = await post(sandbox.app, operation, request);
     expect(reply?.message).toBe('requestId has already been used');
   });
 
   it('a refused request does not use up its requestId', async () => {
     const requestId = freshRequestId();
-    await post(app, operation, buildRequest({ ...signedIn(), requestId, key: '9999' }));
-    await post(app, operation, buildRequest({ ...signedIn(), requestId }));
+    await post(sandbox.app, operation, buildRequest({ ...signedIn(), requestId, key: '9999' }));
+    await post(sandbox.app, operation, buildRequest({ ...signedIn(), requestId }));
     expect(verificationOf(operation)).toMatchObject({ ok: true });
   });
 
   it('the clock shift moves the accepted window', async () => {
-    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { shiftMs: 600_000 } });
-    const late = await post(app, operation, buildRequest(signedIn()));
+    await sandbox.app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { shiftMs: 600_000 } });
+    const late = await post(sandbox.app, operation, buildRequest(signedIn()));
     const inStep = await post(
-      app,
+      sandbox.app,
       operation,
       buildRequest({ ...signedIn(), datetime: Math.floor(Date.now() / 1000) + 600 }),
     );

@@ -5,9 +5,6 @@ import { screenUrl } from '../core/route-paths';
 import { SignOut } from '../core/session/sign-out';
 import { RequestsInFlight } from '../platform/http/requests-in-flight';
 
-// Its home moved to the sign-out; screens that closed sheets with it from here still may.
-export { dismissTop } from '../core/session/sign-out';
-
 /** Screens used before sign-in: running out there signs nobody out. */
 export const IDLE_EXCLUDED_PAGES: readonly string[] = [
   '/',

@@ -2,11 +2,9 @@ import { Validators } from '@angular/forms';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
-import { AmountDueForm, amountDueMember } from '../amount-due.member';
+import { amountDueMember } from '../amount-due.member';
 import { BILL_CODES } from '../bill-codes';
 import { beforeFirstComma } from '../../core/money/reply';
-
-export type NssfForm = AmountDueForm<'nssfNo'>;
 
 /**
  * Social security: the member number's amount due, the name cut at its first comma; followed by `startPoll` 4000 ms

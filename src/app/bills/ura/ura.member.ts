@@ -1,9 +1,7 @@
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
-import { AmountDueForm, amountDueMember } from '../amount-due.member';
+import { amountDueMember } from '../amount-due.member';
 import { BILL_CODES } from '../bill-codes';
-
-export type UraForm = AmountDueForm<'prn'>;
 
 /** Tax: the PRN's amount due, followed by `startPoll` 5000 ms after the payment. */
 export const URA = amountDueMember({

@@ -106,4 +106,3 @@ export const API_PATHS = {
 } as const;
 
 export type OperationName = keyof typeof API_PATHS;
-export type OperationPath = (typeof API_PATHS)[OperationName];

@@ -8,7 +8,7 @@ import { SignOut } from '../session/sign-out';
 import { StorageService } from '../storage/storage.service';
 import { API_PATHS, OperationName } from './api-paths';
 import { REQUEST_TEXTS } from './request-texts';
-import { readAgentRecord } from '../storage/agent-record';
+import { readIdentifiedAgent } from '../storage/agent-record';
 
 type Text = string;
 type Reply = Promise<ApiReply<ReplyData>>;
@@ -636,13 +636,11 @@ export class ApiService {
     });
   }
 
-  // Local operations.
+  // Local operations: they send nothing, and hand over to the one reader of the stored agent and to the sign-out.
 
   /** The stored agent when its shortCode and agentId are both non-empty texts, else null. */
   async getStoredAgent(): Promise<AgentRecord | null> {
-    const agent = await readAgentRecord(this.storage).catch(() => null);
-    const filled = (value: unknown) => typeof value === 'string' && value !== '';
-    return agent && filled(agent.shortCode) && filled(agent.agentId) ? agent : null;
+    return readIdentifiedAgent(this.storage);
   }
 
   /** Signs out: the flag goes to "0", the agent's records go, the session's access is revoked. */

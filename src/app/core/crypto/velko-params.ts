@@ -30,8 +30,6 @@ export const VELKO = {
   signingField: 'datetime',
 } as const;
 
-export type VelkoMode = 'C' | 'I';
-
 export interface VelkoInput {
   /** version:key:n:mode */
   app: string;

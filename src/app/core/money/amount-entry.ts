@@ -36,15 +36,15 @@ export class AmountEntry {
     private readonly shows: 'currency' | 'digits' = 'currency',
   ) {}
 
-  /**
-   * Handler of the amount field's input event. Yields the message to show when the keystroke was refused for making
-   * the amount too long, else null.
-   */
   /** The next customer's amount starts afresh, as after a reset of a control it serves. */
   forget(): void {
     this.amountLab = '';
   }
 
+  /**
+   * Handler of the amount field's input event. Yields the message to show when the keystroke was refused for making
+   * the amount too long, else null.
+   */
   formatAmount(event: unknown, control: AbstractControl<string>): string | null {
     this.forgetAtReset(control);
     const digits = Formatter.strToAmountStr(inputEventText(event));

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
-import { readAgentRecord } from './agent-record';
+import { readAgentIntoSession, readAgentRecord } from './agent-record';
 import { StorageService } from './storage.service';
 
 const agent = { name: 'Jane', agentId: '256772000001', shortCode: 'AG001', isSuperUser: false };
@@ -23,5 +23,27 @@ describe('readAgentRecord', () => {
     store.failing = new Error('disk');
     TestBed.configureTestingModule({ providers: [{ provide: PreferencesStore, useValue: store }] });
     await expect(readAgentRecord(TestBed.inject(StorageService))).rejects.toThrow('disk');
+  });
+});
+
+describe('readAgentIntoSession', () => {
+  it.each([
+    {
+      name: 'a record: its name goes to the session',
+      stored: JSON.stringify(agent),
+      failing: false,
+      read: agent,
+      named: 'Jane',
+    },
+    { name: 'nothing stored', stored: undefined, failing: false, read: null, named: 'Before' },
+    { name: 'a failed read', stored: JSON.stringify(agent), failing: true, read: null, named: 'Before' },
+  ])('$name', async ({ stored, failing, read, named }) => {
+    const store = new FakePreferencesStore(stored === undefined ? {} : { AGENT_DATA: stored });
+    if (failing) store.failing = new Error('disk');
+    TestBed.configureTestingModule({ providers: [{ provide: PreferencesStore, useValue: store }] });
+    let name = 'Before';
+    const session = { setAgentName: (next: string) => (name = next) };
+    await expect(readAgentIntoSession(TestBed.inject(StorageService), session)).resolves.toEqual(read);
+    expect(name).toBe(named);
   });
 });

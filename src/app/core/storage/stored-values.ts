@@ -36,4 +36,4 @@ export interface StoredValues {
 
 // Every key of the store has its type here, and nothing else does.
 type Unmatched = Exclude<StorageKey, keyof StoredValues> | Exclude<keyof StoredValues, StorageKey>;
-export const STORED_VALUES_MATCH_KEYS: [Unmatched] extends [never] ? true : never = true;
+const _storedValuesMatchKeys: [Unmatched] extends [never] ? true : never = true;

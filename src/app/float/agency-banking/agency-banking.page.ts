@@ -22,9 +22,6 @@ import { AGENCY_TEXTS } from './agency-texts';
 import { partnerDeposit } from './partner-deposit.road';
 import { voucherWithdraw } from './voucher-withdraw.road';
 
-export { ABC_MINIMUM, ABC_STATUS_WAIT_MS } from './abc-deposit.road';
-export { PARTNER_STATUS_WAIT_MS } from './partner-deposit.road';
-
 export type AgencyRoad = 'deposit' | 'withdraw';
 
 /** Agency banking accepts the customer's own phone in the local form or in the 256 form. */

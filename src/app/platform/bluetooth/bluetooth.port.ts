@@ -1,5 +1,3 @@
-import { Unsubscribe } from '../lifecycle/lifecycle.port';
-
 export interface BleScanResult {
   readonly deviceId: string;
   readonly name?: string;
@@ -38,5 +36,3 @@ export abstract class BluetoothLe {
   abstract write(deviceId: string, service: string, characteristic: string, bytes: Uint8Array): Promise<void>;
   abstract disconnect(deviceId: string): Promise<void>;
 }
-
-export type { Unsubscribe };

@@ -11,7 +11,7 @@ import { PrintService } from '../print.service';
 import { StoredReceipt, breakdownOf, formatReceiptTime, mask, amountText, sumTotal, toAmount } from '../receipt-layout';
 import { PrinterSteps } from './printer-steps';
 
-export { PRINTER_TEXTS, SCAN_MS } from './printer-steps';
+export { PRINTER_TEXTS } from './printer-steps';
 
 const { RECEIPT_DATA } = AppConstants;
 

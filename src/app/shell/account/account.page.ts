@@ -9,7 +9,7 @@ import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { confirmBalancePin, queryFloatBalance, renameStoredAgent } from '../balance-query';
-import { readStoredAgent } from '../stored-agent';
+import { readAgentIntoSession } from '../../core/storage/agent-record';
 
 export const BALANCE_PIN_MESSAGE = 'Enter your PIN to view your balance';
 export const WRONG_PIN = INVALID_PIN;
@@ -60,7 +60,7 @@ export class AccountPage implements OnInit {
   }
 
   async initializeUser(): Promise<void> {
-    const agent = await readStoredAgent(this.store, this.session);
+    const agent = await readAgentIntoSession(this.store, this.session);
     if (agent) this.authUser.set(agent);
   }
 

@@ -20,15 +20,7 @@ import { SavingsAmountModal } from './savings-amount-modal/savings-amount-modal'
 import { SavingsPlans } from './savings-plans';
 
 export { BANK_NOT_AVAILABLE } from './agency-bank-choice';
-export {
-  CONFIRM_PLAN_HEADER,
-  NO_SUBSCRIBED_PLANS,
-  PLANS_UNAVAILABLE,
-  PLAN_NOT_COMPLETED,
-  PLAN_REQUEST_REFUSED,
-  SUBSCRIBE_QUESTION,
-  UNSUBSCRIBE_QUESTION,
-} from './savings-plans';
+export { NO_SUBSCRIBED_PLANS, PLANS_UNAVAILABLE, PLAN_NOT_COMPLETED } from './savings-plans';
 
 type Handler = (argument: string) => void;
 

@@ -6,7 +6,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { AgentRecord, MenuItem } from '../../core/models';
 import { SessionService } from '../../core/session/session.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { readStoredAgent } from '../stored-agent';
+import { readAgentIntoSession } from '../../core/storage/agent-record';
 
 /** Added to every entry's icon name: the menu shows the outline icons. */
 export const MENU_ICON_SUFFIX = '-outline';
@@ -41,7 +41,7 @@ export class SideMenuModal implements OnInit {
   }
 
   async initializeUser(): Promise<void> {
-    const agent = await readStoredAgent(this.store, this.session);
+    const agent = await readAgentIntoSession(this.store, this.session);
     if (agent) this.authUser.set(agent);
   }
 
