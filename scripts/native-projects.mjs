@@ -27,7 +27,8 @@ const readJson = (root, path) => {
 const withoutComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
 const attributes = (text) =>
   Object.fromEntries([...text.matchAll(/([\w:-]+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1], m[2]]));
-const elements = (xml, tag) => [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map((m) => attributes(m[1]));
+const elements = (xml, tag) =>
+  [...xml.matchAll(new RegExp(`<${tag}\\b((?:[^>"]|"[^"]*")*?)/?>`, 'g'))].map((m) => attributes(m[1]));
 
 /**
  * The plugin.xml text with the optional modules not named left out, in the diagnostic plugin's own way (each left-out
