@@ -1,7 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
 // The native projects android/ and ios/ are kept in the repository; `npm run native:sync` copies the web build in.
-const config: CapacitorConfig = {
+const config = {
   appId: 'ug.bank.agent',
   appName: 'Agent',
   webDir: 'dist/app/browser',
