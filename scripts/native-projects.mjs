@@ -218,6 +218,9 @@ export function edgeToEdgeProblems(root) {
   const viewport = /<meta[^>]*name="viewport"[^>]*content="([^"]*)"/.exec(read(root, 'src/index.html') ?? '');
   if (!viewport?.[1].includes('viewport-fit=cover'))
     problems.push('src/index.html does not ask for viewport-fit=cover, so the safe area below the status bar stays 0');
+  // Ionic's core styles pad the first toolbar of a header by the safe area Capacitor passes on.
+  if (!(read(root, 'src/global.scss') ?? '').includes("@import '@ionic/angular/css/core.css'"))
+    problems.push("src/global.scss does not take in Ionic's core styles, which pad the headers below the status bar");
   if (/insetsHandling:\s*['"]disable['"]/.test(read(root, 'capacitor.config.ts') ?? ''))
     problems.push('capacitor.config.ts turns off the SystemBars insets, so the header sits under the status bar');
   return problems;

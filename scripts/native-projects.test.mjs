@@ -228,8 +228,14 @@ describe('the pinned certificates and the status bar, against a copy of the proj
       from: "insetsHandling: 'css'",
       to: "insetsHandling: 'disable'",
     },
+    {
+      change: "Ionic's core styles left out",
+      file: 'src/global.scss',
+      from: "@import '@ionic/angular/css/core.css';",
+      to: '',
+    },
   ])('fails with $change, which puts the header under the status bar', ({ file, from, to }) => {
-    copyOf('src/index.html', 'capacitor.config.ts');
+    copyOf('src/index.html', 'src/global.scss', 'capacitor.config.ts');
     expect(edgeToEdgeProblems(root)).toEqual([]);
     writeFileSync(join(root, file), readFileSync(join(root, file), 'utf8').replace(from, to));
     expect(edgeToEdgeProblems(root)).toHaveLength(1);
