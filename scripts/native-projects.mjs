@@ -202,11 +202,12 @@ export function certificateProblems(root) {
     } else if (!code.includes(`"${PINNED_FOLDER}"`)) {
       problems.push(`the HTTP plugin no longer reads its certificates from ${PINNED_FOLDER} on ${platform}`);
     }
-    // The copy writes beside public/, the web build's folder in the native project (which its .gitignore leaves out).
+    // The copy writes beside public/, where the sync puts the web build (the project's .gitignore leaves it out, so a
+    // fresh checkout has neither folder).
     const assets = NATIVE_ASSETS[platform];
     const ignore = read(root, `${platform}/.gitignore`) ?? '';
     const inProject = assets.slice(platform.length + 1);
-    if (!existsSync(join(root, assets)) || !ignore.split('\n').includes(`${inProject}/public`))
+    if (!existsSync(join(root, platform)) || !ignore.split('\n').includes(`${inProject}/public`))
       problems.push(`${assets} is not the folder of the web build in the ${platform} project`);
   }
   return problems;

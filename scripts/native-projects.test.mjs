@@ -208,8 +208,6 @@ describe('the pinned certificates and the status bar, against a copy of the proj
     const sources = 'node_modules/cordova-plugin-advanced-http/src';
     const server = `${sources}/android/com/silkimen/cordovahttp/CordovaServerTrust.java`;
     copyOf('package.json', 'src/certificates', 'android/.gitignore', 'ios/.gitignore', server, `${sources}/ios`);
-    for (const assets of ['android/app/src/main/assets', 'ios/App/App'])
-      mkdirSync(join(root, assets), { recursive: true });
     expect(certificateProblems(root)).toEqual([]);
     writeFileSync(
       join(root, server),
