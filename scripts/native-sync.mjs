@@ -28,4 +28,5 @@ run('npx', [
 
 const problems = checkNativeProjects(root);
 for (const problem of problems) console.error(`native projects: ${problem}`);
+if (!problems.length) console.log('native projects: every facility has its plugin, permissions and purpose strings');
 process.exit(problems.length ? 1 : 0);
