@@ -1,6 +1,17 @@
 import { FakeAppLifecycle } from '../lifecycle/lifecycle.fake';
 import { BrowserDialer } from './dialer.browser';
-import { CapacitorDialer } from './dialer.capacitor';
+import { CapacitorDialer, leavingTheFront } from './dialer.capacitor';
+
+const appState = vi.hoisted(() => ({ listeners: [] as ((state: { isActive: boolean }) => void)[] }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (event: string, listener: (state: { isActive: boolean }) => void) => {
+      if (event === 'appStateChange') appState.listeners.push(listener);
+      const remove = async () => void appState.listeners.splice(appState.listeners.indexOf(listener), 1);
+      return Promise.resolve({ remove });
+    },
+  },
+}));
 
 type Outcome = 'success' | 'failure';
 
@@ -50,4 +61,30 @@ describe('CapacitorDialer', () => {
       expect(clicked).toEqual(['tel:+256414123456']);
     },
   );
+
+  it.each<{ platform: string; direct: boolean }>([
+    { platform: 'android', direct: true },
+    { platform: 'ios', direct: false },
+  ])('on $platform, with the plugin there, dials directly: $direct', async ({ platform, direct }) => {
+    const plugin = pluginAnswering('success');
+    const fallback = { call: vi.fn(async () => undefined) };
+    await new CapacitorDialer(
+      () => plugin,
+      fallback,
+      () => platform,
+    ).call('0800 200 300');
+    expect(plugin.callNumber).toHaveBeenCalledTimes(direct ? 1 : 0);
+    expect(fallback.call.mock.calls).toEqual(direct ? [] : [['0800 200 300']]);
+  });
+
+  it.each([
+    { isActive: true, left: false },
+    { isActive: false, left: true },
+  ])('counts the app as gone to the calling app when it turns inactive: $left', ({ isActive, left }) => {
+    const handler = vi.fn();
+    const off = leavingTheFront.onPause(handler);
+    appState.listeners.forEach((listener) => listener({ isActive }));
+    off();
+    expect(handler).toHaveBeenCalledTimes(left ? 1 : 0);
+  });
 });
