@@ -146,10 +146,8 @@ test.describe('finding and connecting the printer', () => {
     await choosePrinter(page);
     await expectToast(page, 'Printer connected.');
     await expect.poll(async () => (await printer.writes()).length).toBeGreaterThan(12);
-    // Fail the next write, then the first write of the retry of the same line.
-    await printer.configure({ failWriteAt: 1 });
-    await expect.poll(async () => (await printer.writes()).filter((w) => w.failed).length).toBe(1);
-    await printer.configure({ failWriteAt: 1 });
+    // Fail the next write and the retry of the same line, whatever the pace of the printing.
+    await printer.configure({ failWriteAt: 1, failWriteCount: 2 });
     await expect(page.locator('ion-alert')).toContainText('The receipt could not be printed: Write failed');
     await expect.poll(async () => (await printer.printouts()).length).toBe(1);
     const written = (await printer.lines()).map((l) => l.text);

@@ -122,6 +122,17 @@ describe('SimulatedPrinter', () => {
     expect(printer.lines.map((l) => l.text)).toEqual(['', 'first', 'again']);
   });
 
+  it('fails as many writes in a row as asked, then writes again', async () => {
+    await printer.connect(id);
+    printer.configure({ failWriteAt: 2, failWriteCount: 2 });
+    const write = (s: string) => printer.write(id, PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, bytes(s));
+    await write('\nfirst');
+    await expect(write('\nlost')).rejects.toThrow();
+    await expect(write('\nlost again')).rejects.toThrow();
+    await write('\nlast\n');
+    expect(printer.writes.map((w) => w.failed)).toEqual([false, true, true, false]);
+  });
+
   it('shows each line on the paper as it is printed, then the printout as done on disconnect', async () => {
     vi.setSystemTime(5_000);
     const write = (s: string) => printer.write(id, PRINTER_SERVICE, PRINTER_WRITE_CHARACTERISTIC, bytes(s));

@@ -32,8 +32,10 @@ export interface SimulatedPrinterSettings {
   refuseEnable: boolean;
   scanError: string | null;
   connectError: string | null;
-  /** The n-th write from the time this is set (1 = the next) fails once; null for none. */
+  /** The n-th write from the time this is set (1 = the next) fails; null for none. */
   failWriteAt: number | null;
+  /** How many writes in a row fail from `failWriteAt` on. */
+  failWriteCount: number;
   /** Adds an advertising device without a name. */
   namelessDevice: boolean;
   /** Makes the printer advertise twice, as printers do, under the same identifier. */
@@ -89,6 +91,7 @@ export const defaultPrinterSettings = (): SimulatedPrinterSettings => ({
   scanError: null,
   connectError: null,
   failWriteAt: null,
+  failWriteCount: 1,
   namelessDevice: false,
   duplicateDevice: false,
   extraDevices: [],
@@ -214,8 +217,9 @@ export class SimulatedPrinter extends BluetoothLe {
       .find((s) => s.uuid === service)
       ?.characteristics.find((c) => c.uuid === characteristic);
     if (!target?.properties.write) throw new Error(`Characteristic ${characteristic} cannot be written`);
-    const failed = this.writesUntilFailure !== null && --this.writesUntilFailure === 0;
-    if (failed) this.writesUntilFailure = null;
+    const failed = this.writesUntilFailure !== null && --this.writesUntilFailure <= 0;
+    if (failed && this.writesUntilFailure !== null && this.writesUntilFailure <= 1 - this.settings.failWriteCount)
+      this.writesUntilFailure = null;
     this.writes.push({ at: Date.now(), deviceId, service, characteristic, bytes: Array.from(bytes), failed });
     if (failed) throw new Error('Write failed: the printer did not answer');
     decoder.feed(bytes);
