@@ -19,11 +19,12 @@ export interface StatusCheckServices {
 }
 
 /**
- * completed: result "0" and the success step ran; refused: another result code; gaveUp: the attempts ran out without
- * a result; pending: the one-shot check found no result (or its query failed); unknown: ended early (screen left,
- * sign-out) before any outcome. A refused or failed query is never a refusal of the payment: the money may have moved.
+ * completed: result "0" and the success step ran; failed: the server states another result code; gaveUp: the
+ * attempts ran out without a result; pending: the one-shot check found no result (or its query failed); unknown:
+ * ended early (screen left, sign-out) before any outcome. A refused or failed query is never a final answer: the
+ * money may have moved.
  */
-export type StatusOutcome = 'completed' | 'refused' | 'gaveUp' | 'pending' | 'unknown';
+export type CheckOutcome = 'completed' | 'failed' | 'gaveUp' | 'pending' | 'unknown';
 
 /** How a check tells a final answer from one without a result, and reads its texts. */
 export interface StatusReading {
@@ -54,13 +55,9 @@ export interface StatusCheckOptions extends StatusReading {
 }
 
 export interface StartPollOptions extends StatusCheckOptions {
-  pollingInterval?: number;
-  maxAttempts?: number;
   /** The info alert when the attempts run out, and the screen it opens (null: stay). */
   giveUpText: Message;
   giveUpUrl: string | null;
-  /** Called for every answer without a result (a refused or failed query counts as one), with the count so far. */
-  onPending?: (attempt: number) => void;
 }
 
 export interface CheckStatusOptions extends StatusCheckOptions {
@@ -90,8 +87,10 @@ class StatusCheck {
   private interval: ReturnType<typeof setInterval> | undefined;
   private readonly subscriptions = new Subscription();
   private waiting = true;
-  private resolve!: (outcome: StatusOutcome) => void;
-  readonly done = new Promise<StatusOutcome>((resolve) => (this.resolve = resolve));
+  private queryOut = false;
+  private left = false;
+  private resolve!: (outcome: CheckOutcome) => void;
+  readonly done = new Promise<CheckOutcome>((resolve) => (this.resolve = resolve));
   readonly reading: Required<StatusReading>;
 
   constructor(
@@ -119,8 +118,28 @@ class StatusCheck {
   get isEnded(): boolean {
     return this.ended;
   }
+  /** No query is out now. */
+  get idle(): boolean {
+    return !this.queryOut;
+  }
+  /** The screen was left while a query was out: nothing more is asked, and its answer ends the check. */
+  get isLeaving(): boolean {
+    return this.left;
+  }
   screenActive(): boolean {
-    return this.options.isScreenActive?.() ?? true;
+    return !this.left && (this.options.isScreenActive?.() ?? true);
+  }
+
+  /**
+   * The screen was left: no further query. A query already sent is not withdrawn, and its answer still counts for
+   * this sign-in; with none out the check ends now, its outcome not known.
+   */
+  leave(): void {
+    if (this.ended) return;
+    if (!this.queryOut) return this.endUnknown();
+    this.left = true;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    clearInterval(this.interval);
   }
 
   afterWait(start: () => void): void {
@@ -139,10 +158,13 @@ class StatusCheck {
   /** Sends the query; the answer as one of four kinds, or null once the check has ended meanwhile. */
   async ask(): Promise<Answer | null> {
     let reply: ApiReply<unknown>;
+    this.queryOut = true;
     try {
       reply = await this.options.query();
     } catch {
       return this.ended ? null : { kind: 'unreachable' };
+    } finally {
+      this.queryOut = false;
     }
     if (this.ended) return null;
     if (!isSuccess(reply)) return { kind: 'refusedQuery', reply };
@@ -150,7 +172,7 @@ class StatusCheck {
     return data && this.reading.isFinal(data) ? { kind: 'final', data, reply } : { kind: 'pending' };
   }
 
-  end(outcome: StatusOutcome, show?: () => unknown): void {
+  end(outcome: CheckOutcome, show?: () => unknown): void {
     if (!this.stop()) return;
     show?.();
     this.resolve(outcome);
@@ -170,10 +192,10 @@ class StatusCheck {
     return true;
   }
 
-  /** A final answer: the success step for "0", else the refusal text; the screen stays. */
+  /** A final answer: the success step for "0", else the server's text of the failure. */
   async settle(data: ReplyData, reply: ApiReply<unknown>): Promise<void> {
     if (!this.reading.isDone(data)) {
-      return this.end('refused', () => this.services.display.showError(plain(this.reading.refusalText(data))));
+      return this.end('failed', () => this.services.display.showError(plain(this.reading.refusalText(data))));
     }
     const screenActive = this.screenActive();
     if (!this.stop()) return;
@@ -192,30 +214,26 @@ class StatusCheck {
 }
 
 /**
- * The interval follow-up: one query every `pollingInterval` (the first one interval after the wait), none while
- * the previous one is out, until a final answer or `maxAttempts` answers without a result; a refused or failed query
- * is one more answer without a result. Each check counts from zero. The screen's end signal stops a running check
- * with the notice that the outcome is not known yet; so does a sign-out. Resolves when the check has ended.
+ * The interval follow-up: one query every 5000 ms (the first one interval after the wait), none while the previous
+ * one is out, until a final answer or five answers without a result; a refused or failed query is one more answer
+ * without a result. Each check counts from zero. The screen's end signal stops a running check: with a query out,
+ * that query's answer is still honoured for the sign-in (a "0" keeps its receipt, shown nowhere); otherwise the
+ * notice says that the outcome is not known yet. A sign-out stops it at once. Resolves when the check has ended.
  */
-export function startPoll(services: StatusCheckServices, options: StartPollOptions): Promise<StatusOutcome> {
-  const interval = options.pollingInterval ?? POLLING_INTERVAL_MS;
-  const maxAttempts = options.maxAttempts ?? MAX_POLL_ATTEMPTS;
-  const check = new StatusCheck(services, options, () => check.endUnknown());
+export function startPoll(services: StatusCheckServices, options: StartPollOptions): Promise<CheckOutcome> {
+  const check = new StatusCheck(services, options, () => check.leave());
   let currentAttempt = 0;
-  let queryOut = false;
 
   const unanswered = (): void => {
+    if (check.isLeaving) return check.endUnknown();
     currentAttempt += 1;
-    options.onPending?.(currentAttempt);
-    if (currentAttempt < maxAttempts) return;
+    if (currentAttempt < MAX_POLL_ATTEMPTS) return;
     check.end('gaveUp', () => services.display.showInfo(options.giveUpText));
     check.navigate(options.giveUpUrl);
   };
   const tick = async (): Promise<void> => {
-    if (queryOut || check.isEnded) return;
-    queryOut = true;
+    if (!check.idle || check.isEnded) return;
     const answer = await check.ask();
-    queryOut = false;
     if (!answer) return;
     switch (answer.kind) {
       case 'pending':
@@ -228,7 +246,7 @@ export function startPoll(services: StatusCheckServices, options: StartPollOptio
     }
   };
 
-  check.afterWait(() => check.every(interval, () => void tick()));
+  check.afterWait(() => check.every(POLLING_INTERVAL_MS, () => void tick()));
   return check.done;
 }
 
@@ -237,7 +255,7 @@ export function startPoll(services: StatusCheckServices, options: StartPollOptio
  * repeats and opens no other screen; an answer without a result, a refused query and a failed request show
  * `pendingText` (the outcome is not known yet). Resolves when it has ended.
  */
-export function checkStatus(services: StatusCheckServices, options: CheckStatusOptions): Promise<StatusOutcome> {
+export function checkStatus(services: StatusCheckServices, options: CheckStatusOptions): Promise<CheckOutcome> {
   // It runs on when its screen goes: the screen's end signal is not its business.
   const { destroy$: _ignored, ...reading } = options;
   const check = new StatusCheck(services, reading, () => check.endUnknown());
