@@ -1,4 +1,5 @@
-import { field, isSuccess, replyData } from '../core/money/reply';
+import { field } from '../core/money/reply';
+import { readStatusReply } from '../core/money/status-checks';
 import { ApiReply } from '../core/models';
 
 /** The first status query follows the registration reply after this wait. */
@@ -20,11 +21,9 @@ export type RegistrationOutcome =
  * `data` or without `resultCode`, say nothing final.
  */
 export function finalOutcome(reply: ApiReply<unknown>): RegistrationOutcome | null {
-  if (!isSuccess(reply)) return null;
-  const data = replyData(reply);
-  const resultCode = field(data, 'resultCode');
-  if (!data || resultCode === '') return null;
-  return resultCode === '0' ? { kind: 'done' } : { kind: 'refused', description: field(data, 'description') };
+  const answer = readStatusReply(reply);
+  if (answer.kind !== 'final') return null;
+  return answer.done ? { kind: 'done' } : { kind: 'refused', description: field(answer.data, 'description') };
 }
 
 export interface StatusFollowUp {

@@ -71,11 +71,25 @@ const defaultReading: Required<StatusReading> = {
   refusalText: (data) => field(data, 'description') || AppConstants.GENERIC_ERROR,
 };
 
-type Answer =
+/** What one status reply says: a final answer, no result yet, or a refusal of the query itself. */
+export type StatusAnswer =
   | { kind: 'pending' }
-  | { kind: 'final'; data: ReplyData; reply: ApiReply<unknown> }
-  | { kind: 'refusedQuery'; reply: ApiReply<unknown> }
-  | { kind: 'unreachable' };
+  | { kind: 'final'; data: ReplyData; reply: ApiReply<unknown>; done: boolean }
+  | { kind: 'refusedQuery'; reply: ApiReply<unknown> };
+
+/**
+ * Reads a status reply as every follow-up of a queued request reads it (`PaymentStatus`): a success whose `data`
+ * carries a result is final, done when that result is "0" (the number 0 too); a success without one is pending; a
+ * failure reply refuses the query and says nothing of the request.
+ */
+export function readStatusReply(reply: ApiReply<unknown>, reading: StatusReading = {}): StatusAnswer {
+  if (!isSuccess(reply)) return { kind: 'refusedQuery', reply };
+  const data = replyData(reply);
+  if (!data || !(reading.isFinal ?? defaultReading.isFinal)(data)) return { kind: 'pending' };
+  return { kind: 'final', data, reply, done: (reading.isDone ?? defaultReading.isDone)(data) };
+}
+
+type Answer = StatusAnswer | { kind: 'unreachable' };
 
 /**
  * The plumbing both checks share: one end (timers stopped, overlay released, promise resolved), the wait, the
@@ -167,9 +181,7 @@ class StatusCheck {
       this.queryOut = false;
     }
     if (this.ended) return null;
-    if (!isSuccess(reply)) return { kind: 'refusedQuery', reply };
-    const data = replyData(reply);
-    return data && this.reading.isFinal(data) ? { kind: 'final', data, reply } : { kind: 'pending' };
+    return readStatusReply(reply, this.reading);
   }
 
   end(outcome: CheckOutcome, show?: () => unknown): void {
@@ -193,8 +205,8 @@ class StatusCheck {
   }
 
   /** A final answer: the success step for "0", else the server's text of the failure. */
-  async settle(data: ReplyData, reply: ApiReply<unknown>): Promise<void> {
-    if (!this.reading.isDone(data)) {
+  async settle({ data, reply, done }: Extract<StatusAnswer, { kind: 'final' }>): Promise<void> {
+    if (!done) {
       return this.end('failed', () => this.services.display.showError(plain(this.reading.refusalText(data))));
     }
     const screenActive = this.screenActive();
@@ -239,7 +251,7 @@ export function startPoll(services: StatusCheckServices, options: StartPollOptio
       case 'pending':
         return unanswered();
       case 'final':
-        return check.settle(answer.data, answer.reply);
+        return check.settle(answer);
       case 'refusedQuery':
       case 'unreachable':
         return unanswered();
@@ -266,7 +278,7 @@ export function checkStatus(services: StatusCheckServices, options: CheckStatusO
       if (!answer) return;
       switch (answer.kind) {
         case 'final':
-          return check.settle(answer.data, answer.reply);
+          return check.settle(answer);
         case 'pending':
         case 'refusedQuery':
         case 'unreachable':
