@@ -90,139 +90,145 @@ export function readStatusReply(reply: ApiReply<unknown>, reading: StatusReading
 }
 
 type Answer = StatusAnswer | { kind: 'unreachable' };
+type FinalAnswer = Extract<StatusAnswer, { kind: 'final' }>;
+
+/** How a follow-up ended, before anything is shown of it. */
+export type FollowEnd =
+  /** A final answer; `screenActive` false once its screen was left (show it, but open nothing). */
+  | { kind: 'final'; answer: FinalAnswer; screenActive: boolean }
+  /** `maxAnswers` answers without a result (a refused or failed query counts as one); `last` the last of them. */
+  | { kind: 'unanswered'; last: Answer }
+  /** Ended before any outcome: its sign-in ended, its screen went, or it was no longer wanted. */
+  | { kind: 'ended' };
+
+export interface FollowOptions extends StatusReading {
+  /** The status query (the same payload every time). */
+  query: () => Promise<ApiReply<unknown>>;
+  /** Milliseconds before the first query (with `askAtOnce`) or before the first interval. */
+  waitMs: number;
+  /** Milliseconds between two queries (5000 when not given); none goes out while the previous one is out. */
+  intervalMs?: number;
+  /** Answers without a result after which it gives up (5 when not given). */
+  maxAnswers?: number;
+  /** The first query comes when the wait is over, not one interval later. */
+  askAtOnce?: boolean;
+  /** The end of the sign-in that the follow-up belongs to. */
+  signInEnded$?: Observable<unknown>;
+  /** The screen's end signal; a signal that has already ended counts as fired. */
+  destroy$?: Observable<unknown>;
+  /** Whether the end signal also cancels the wait before the check (by default the wait runs on). */
+  destroyEndsWait?: boolean;
+  /** Looked at before each query and at each answer: false ends the follow-up. */
+  isActive?: () => boolean;
+  isScreenActive?: () => boolean;
+}
 
 /**
- * The plumbing both checks share: one end (timers stopped, overlay released, promise resolved), the wait, the
- * end of the sign-in and the screen's end signal. Answers that come after the end are ignored.
+ * The kit's status follow-up of a queued request, without alerts of its own: asks after the wait, then every
+ * interval, until a final answer or `maxAnswers` answers without a result. The end of its sign-in ends it at once
+ * and drops an answer on its way; the screen's end asks nothing more, but an answer already on its way still
+ * counts for the sign-in (shown nowhere). Answers after the end are ignored.
  */
-class StatusCheck {
-  private ended = false;
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private interval: ReturnType<typeof setInterval> | undefined;
-  private readonly subscriptions = new Subscription();
-  private waiting = true;
-  private queryOut = false;
-  private left = false;
-  private resolve!: (outcome: CheckOutcome) => void;
-  readonly done = new Promise<CheckOutcome>((resolve) => (this.resolve = resolve));
-  readonly reading: Required<StatusReading>;
+export function followStatus(options: FollowOptions): Promise<FollowEnd> {
+  const intervalMs = options.intervalMs ?? POLLING_INTERVAL_MS;
+  const maxAnswers = options.maxAnswers ?? MAX_POLL_ATTEMPTS;
+  const active = options.isActive ?? (() => true);
+  return new Promise<FollowEnd>((resolve) => {
+    let ended = false;
+    let waiting = true;
+    let queryOut = false;
+    let left = false;
+    let answers = 0;
+    let waitTimer: ReturnType<typeof setTimeout> | undefined;
+    let interval: ReturnType<typeof setInterval> | undefined;
+    const subscriptions = new Subscription();
 
-  constructor(
-    readonly services: StatusCheckServices,
-    readonly options: StatusCheckOptions,
-    onDestroy: () => void,
-  ) {
-    this.reading = {
-      isFinal: options.isFinal ?? defaultReading.isFinal,
-      isDone: options.isDone ?? defaultReading.isDone,
-      refusalText: options.refusalText ?? defaultReading.refusalText,
+    const stopAsking = (): void => {
+      clearTimeout(waitTimer);
+      clearInterval(interval);
     };
-    // A microtask later: a signal that has already ended fires while this check is still being made.
+    const end = (result: FollowEnd): void => {
+      if (ended) return;
+      ended = true;
+      stopAsking();
+      subscriptions.unsubscribe();
+      resolve(result);
+    };
+    const screenActive = () => !left && (options.isScreenActive?.() ?? true);
+
+    const ask = async (): Promise<void> => {
+      if (ended || queryOut || left) return;
+      if (!active()) return end({ kind: 'ended' });
+      queryOut = true;
+      let answer: Answer;
+      try {
+        answer = readStatusReply(await options.query(), options);
+      } catch {
+        answer = { kind: 'unreachable' };
+      } finally {
+        queryOut = false;
+      }
+      if (ended) return;
+      if (!active()) return end({ kind: 'ended' });
+      if (answer.kind === 'final') return end({ kind: 'final', answer, screenActive: screenActive() });
+      if (left) return end({ kind: 'ended' });
+      answers += 1;
+      if (answers >= maxAnswers) end({ kind: 'unanswered', last: answer });
+    };
+
+    // The screen went: nothing more is asked; an answer already on its way still decides.
+    const leave = (): void => {
+      if (ended) return;
+      if (!queryOut) return end({ kind: 'ended' });
+      left = true;
+      stopAsking();
+    };
+    // A microtask later: a signal that has already ended fires while this follow-up is still being made.
     const destroyed = (): void =>
       queueMicrotask(() => {
-        if (this.waiting && !options.destroyEndsWait) return;
-        onDestroy();
+        if (waiting && !options.destroyEndsWait) return;
+        leave();
       });
     // A screen that went before its payment was answered has already completed its signal.
-    if (options.destroy$) this.subscriptions.add(options.destroy$.subscribe({ next: destroyed, complete: destroyed }));
+    if (options.destroy$) subscriptions.add(options.destroy$.subscribe({ next: destroyed, complete: destroyed }));
     // A long wait may span a sign-out and another agent's sign-in: stop at the sign-out itself.
-    this.subscriptions.add(services.session.signInEnded$.subscribe(() => this.endUnknown()));
-  }
+    if (options.signInEnded$) subscriptions.add(options.signInEnded$.subscribe(() => end({ kind: 'ended' })));
 
-  get isEnded(): boolean {
-    return this.ended;
-  }
-  /** No query is out now. */
-  get idle(): boolean {
-    return !this.queryOut;
-  }
-  /** The screen was left while a query was out: nothing more is asked, and its answer ends the check. */
-  get isLeaving(): boolean {
-    return this.left;
-  }
-  screenActive(): boolean {
-    return !this.left && (this.options.isScreenActive?.() ?? true);
-  }
+    waitTimer = setTimeout(() => {
+      waiting = false;
+      if (ended) return;
+      if (options.askAtOnce) void ask();
+      interval = setInterval(() => void ask(), intervalMs);
+    }, options.waitMs);
+  });
+}
 
-  /**
-   * The screen was left: no further query. A query already sent is not withdrawn, and its answer still counts for
-   * this sign-in; with none out the check ends now, its outcome not known.
-   */
-  leave(): void {
-    if (this.ended) return;
-    if (!this.queryOut) return this.endUnknown();
-    this.left = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
-    clearInterval(this.interval);
+/** Shows how a follow-up ended: the overlay goes first, the success step runs before it resolves. */
+async function showEnd(
+  services: StatusCheckServices,
+  options: StatusCheckOptions,
+  end: FollowEnd,
+  unanswered: () => CheckOutcome,
+): Promise<CheckOutcome> {
+  options.setLoading?.(false);
+  if (end.kind === 'ended') {
+    void services.display.showInfo(options.unknownText ?? OUTCOME_UNKNOWN_TEXT);
+    return 'unknown';
   }
-
-  afterWait(start: () => void): void {
-    this.timers.push(
-      setTimeout(() => {
-        this.waiting = false;
-        if (this.ended) return;
-        start();
-      }, this.options.waitMs),
-    );
+  if (end.kind === 'unanswered') return unanswered();
+  const { data, reply, done } = end.answer;
+  if (!done) {
+    const refusalText = options.refusalText ?? defaultReading.refusalText;
+    void services.display.showError(plain(refusalText(data)));
+    return 'failed';
   }
-  every(ms: number, tick: () => void): void {
-    this.interval = setInterval(tick, ms);
+  // The check resolves only once the receipt is kept and the screen reset: until then no second payment starts.
+  try {
+    await options.onCompleted(data, reply, end.screenActive);
+  } catch (error) {
+    console.error('Completing the transaction failed', error);
   }
-
-  /** Sends the query; the answer as one of four kinds, or null once the check has ended meanwhile. */
-  async ask(): Promise<Answer | null> {
-    let reply: ApiReply<unknown>;
-    this.queryOut = true;
-    try {
-      reply = await this.options.query();
-    } catch {
-      return this.ended ? null : { kind: 'unreachable' };
-    } finally {
-      this.queryOut = false;
-    }
-    if (this.ended) return null;
-    return readStatusReply(reply, this.reading);
-  }
-
-  end(outcome: CheckOutcome, show?: () => unknown): void {
-    if (!this.stop()) return;
-    show?.();
-    this.resolve(outcome);
-  }
-  endUnknown(): void {
-    this.end('unknown', () => this.services.display.showInfo(this.options.unknownText ?? OUTCOME_UNKNOWN_TEXT));
-  }
-
-  /** Stops timers and subscriptions and releases the overlay; false when the check had already ended. */
-  private stop(): boolean {
-    if (this.ended) return false;
-    this.ended = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
-    clearInterval(this.interval);
-    this.subscriptions.unsubscribe();
-    this.options.setLoading?.(false);
-    return true;
-  }
-
-  /** A final answer: the success step for "0", else the server's text of the failure. */
-  async settle({ data, reply, done }: Extract<StatusAnswer, { kind: 'final' }>): Promise<void> {
-    if (!done) {
-      return this.end('failed', () => this.services.display.showError(plain(this.reading.refusalText(data))));
-    }
-    const screenActive = this.screenActive();
-    if (!this.stop()) return;
-    // The check resolves only once the receipt is kept and the screen reset: until then no second payment starts.
-    try {
-      await this.options.onCompleted(data, reply, screenActive);
-    } catch (error) {
-      console.error('Completing the transaction failed', error);
-    }
-    this.resolve('completed');
-  }
-
-  navigate(url: string | null | undefined): void {
-    if (url && this.screenActive()) void this.services.router?.navigateByUrl(url);
-  }
+  return 'completed';
 }
 
 /**
@@ -232,34 +238,15 @@ class StatusCheck {
  * that query's answer is still honoured for the sign-in (a "0" keeps its receipt, shown nowhere); otherwise the
  * notice says that the outcome is not known yet. A sign-out stops it at once. Resolves when the check has ended.
  */
-export function startPoll(services: StatusCheckServices, options: StartPollOptions): Promise<CheckOutcome> {
-  const check = new StatusCheck(services, options, () => check.leave());
-  let currentAttempt = 0;
-
-  const unanswered = (): void => {
-    if (check.isLeaving) return check.endUnknown();
-    currentAttempt += 1;
-    if (currentAttempt < MAX_POLL_ATTEMPTS) return;
-    check.end('gaveUp', () => services.display.showInfo(options.giveUpText));
-    check.navigate(options.giveUpUrl);
-  };
-  const tick = async (): Promise<void> => {
-    if (!check.idle || check.isEnded) return;
-    const answer = await check.ask();
-    if (!answer) return;
-    switch (answer.kind) {
-      case 'pending':
-        return unanswered();
-      case 'final':
-        return check.settle(answer);
-      case 'refusedQuery':
-      case 'unreachable':
-        return unanswered();
+export async function startPoll(services: StatusCheckServices, options: StartPollOptions): Promise<CheckOutcome> {
+  const end = await followStatus({ ...options, signInEnded$: services.session.signInEnded$ });
+  return showEnd(services, options, end, () => {
+    void services.display.showInfo(options.giveUpText);
+    if (options.giveUpUrl && (options.isScreenActive?.() ?? true)) {
+      void services.router?.navigateByUrl(options.giveUpUrl);
     }
-  };
-
-  check.afterWait(() => check.every(POLLING_INTERVAL_MS, () => void tick()));
-  return check.done;
+    return 'gaveUp';
+  });
 }
 
 /**
@@ -267,26 +254,19 @@ export function startPoll(services: StatusCheckServices, options: StartPollOptio
  * repeats and opens no other screen; an answer without a result, a refused query and a failed request show
  * `pendingText` (the outcome is not known yet). Resolves when it has ended.
  */
-export function checkStatus(services: StatusCheckServices, options: CheckStatusOptions): Promise<CheckOutcome> {
+export async function checkStatus(services: StatusCheckServices, options: CheckStatusOptions): Promise<CheckOutcome> {
   // It runs on when its screen goes: the screen's end signal is not its business.
-  const { destroy$: _ignored, ...reading } = options;
-  const check = new StatusCheck(services, reading, () => check.endUnknown());
-  const notKnownYet = () => services.display.showInfo(options.pendingText ?? OUTCOME_UNKNOWN_TEXT);
-  check.afterWait(() => {
-    void (async () => {
-      const answer = await check.ask();
-      if (!answer) return;
-      switch (answer.kind) {
-        case 'final':
-          return check.settle(answer);
-        case 'pending':
-        case 'refusedQuery':
-        case 'unreachable':
-          return check.end('pending', notKnownYet);
-      }
-    })();
+  const { destroy$: _ignored, ...rest } = options;
+  const end = await followStatus({
+    ...rest,
+    askAtOnce: true,
+    maxAnswers: 1,
+    signInEnded$: services.session.signInEnded$,
   });
-  return check.done;
+  return showEnd(services, rest, end, () => {
+    void services.display.showInfo(options.pendingText ?? OUTCOME_UNKNOWN_TEXT);
+    return 'pending';
+  });
 }
 
 /** The status query of the payments that the server queues (`checkBilStatus`). */
