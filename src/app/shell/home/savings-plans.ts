@@ -21,9 +21,6 @@ export const UNSUBSCRIBE_QUESTION = 'Do you want to unsubscribe from this saving
 
 const PLAN_CHECK_WAIT_MS = 4000;
 const PLANS_QUERY_WAIT_MS = 1000;
-/** The current-plans query: one status query every 3000 ms, five answers without the plans at most. */
-const PLANS_POLL_INTERVAL_MS = 3000;
-const MAX_PLANS_ANSWERS = 5;
 
 /** One run of the current-plans query; answers that arrive after it has ended are ignored. */
 interface PlanQuery {
@@ -39,6 +36,8 @@ export class SavingsPlans {
   private readonly display = inject(DisplayService);
   private readonly alerts = inject(AlertController);
 
+  readonly pollingInterval = 3000;
+  readonly maxAttempts = 5;
   pollAttempts = 0;
   stopPolling = false;
   private readonly stop$ = new Subject<void>();
@@ -153,7 +152,7 @@ export class SavingsPlans {
     this.stopPolling = false;
     const query: PlanQuery = { ended: false };
     this.planQuery = query;
-    interval(PLANS_POLL_INTERVAL_MS)
+    interval(this.pollingInterval)
       .pipe(takeUntil(this.stop$))
       .subscribe(() => {
         if (!this.screen.live) {
@@ -187,7 +186,7 @@ export class SavingsPlans {
       return;
     }
     this.pollAttempts += 1;
-    if (this.pollAttempts < MAX_PLANS_ANSWERS) return;
+    if (this.pollAttempts < this.maxAttempts) return;
     this.endPlanQuery();
     void this.display.showInfo(isSuccess(reply) ? NO_SUBSCRIBED_PLANS : PLANS_UNAVAILABLE);
   }
