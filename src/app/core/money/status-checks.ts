@@ -118,6 +118,8 @@ export interface FollowOptions extends StatusReading {
   destroy$?: Observable<unknown>;
   /** Whether the end signal also cancels the wait before the check (by default the wait runs on). */
   destroyEndsWait?: boolean;
+  /** A request that fails in transport ends the follow-up as unanswered (a lookup that moves no money). */
+  endOnFailedRequest?: boolean;
   /** Looked at before each query and at each answer: false ends the follow-up. */
   isActive?: () => boolean;
   isScreenActive?: () => boolean;
@@ -139,7 +141,8 @@ export function followStatus(options: FollowOptions): Promise<FollowEnd> {
     let queryOut = false;
     let left = false;
     let answers = 0;
-    let waitTimer: ReturnType<typeof setTimeout> | undefined;
+    // Set last: the sign-in may have ended already, which ends the follow-up while it is being made.
+    let waitTimer: ReturnType<typeof setTimeout> | undefined = undefined;
     let interval: ReturnType<typeof setInterval> | undefined;
     const subscriptions = new Subscription();
 
@@ -173,7 +176,9 @@ export function followStatus(options: FollowOptions): Promise<FollowEnd> {
       if (answer.kind === 'final') return end({ kind: 'final', answer, screenActive: screenActive() });
       if (left) return end({ kind: 'ended' });
       answers += 1;
-      if (answers >= maxAnswers) end({ kind: 'unanswered', last: answer });
+      if (answers >= maxAnswers || (answer.kind === 'unreachable' && options.endOnFailedRequest)) {
+        end({ kind: 'unanswered', last: answer });
+      }
     };
 
     // The screen went: nothing more is asked; an answer already on its way still decides.
@@ -194,12 +199,14 @@ export function followStatus(options: FollowOptions): Promise<FollowEnd> {
     // A long wait may span a sign-out and another agent's sign-in: stop at the sign-out itself.
     if (options.signInEnded$) subscriptions.add(options.signInEnded$.subscribe(() => end({ kind: 'ended' })));
 
-    waitTimer = setTimeout(() => {
+    const start = (): void => {
       waiting = false;
       if (ended) return;
       if (options.askAtOnce) void ask();
       interval = setInterval(() => void ask(), intervalMs);
-    }, options.waitMs);
+    };
+    if (options.waitMs > 0) waitTimer = setTimeout(start, options.waitMs);
+    else start();
   });
 }
 
