@@ -73,7 +73,7 @@ const defaultReading: Required<StatusReading> = {
 
 /** What one status reply says: a final answer, no result yet, or a refusal of the query itself. */
 export type StatusAnswer =
-  | { kind: 'pending' }
+  | { kind: 'pending'; reply: ApiReply<unknown> }
   | { kind: 'final'; data: ReplyData; reply: ApiReply<unknown>; done: boolean }
   | { kind: 'refusedQuery'; reply: ApiReply<unknown> };
 
@@ -85,7 +85,7 @@ export type StatusAnswer =
 export function readStatusReply(reply: ApiReply<unknown>, reading: StatusReading = {}): StatusAnswer {
   if (!isSuccess(reply)) return { kind: 'refusedQuery', reply };
   const data = replyData(reply);
-  if (!data || !(reading.isFinal ?? defaultReading.isFinal)(data)) return { kind: 'pending' };
+  if (!data || !(reading.isFinal ?? defaultReading.isFinal)(data)) return { kind: 'pending', reply };
   return { kind: 'final', data, reply, done: (reading.isDone ?? defaultReading.isDone)(data) };
 }
 
