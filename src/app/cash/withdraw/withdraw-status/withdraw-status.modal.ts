@@ -8,6 +8,7 @@ import { ApiReply, ReplyData } from '../../../core/models';
 import { SessionService } from '../../../core/session/session.service';
 import { CASH_CODES } from '../../cash-codes';
 import { field, isSuccess, replyData } from '../../../core/money/reply';
+import { followStatus } from '../../../core/money/status-checks';
 
 /** What the status sheet hands back when it closes. */
 export interface StatusOutcome {
@@ -130,23 +131,33 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   }
 
   private async query(): Promise<'pending' | 'closed'> {
-    let reply: ApiReply<unknown> | null;
-    // While a check is out the back button leaves the sheet alone: closing it would drop the answer on its way.
+    const end = await followStatus({
+      query: () => this.ask(),
+      waitMs: 0,
+      askAtOnce: true,
+      maxAnswers: 1,
+      // A completed withdrawal names its transaction; a success without it is still pending.
+      isFinal: (data) => field(data, 'transactionId') !== '',
+      isDone: () => true,
+    });
+    if (this.closed) return 'closed';
+    const answer = end.kind === 'final' ? end.answer : end.kind === 'unanswered' ? end.last : null;
+    // No answer says nothing of the withdrawal: one more check without a result.
+    const sorted = answer && answer.kind !== 'unreachable' ? sortStatusAnswer(answer.reply) : 'pending';
+    if (sorted === 'pending') return 'pending';
+    this.close(sorted);
+    return 'closed';
+  }
+
+  /** One status query; while it is out the back button leaves the sheet alone (closing it would drop the answer). */
+  private async ask(): Promise<ApiReply<unknown>> {
     const checkOut = (this.checkOut = this.busy.show());
     try {
-      reply = await this.api.checkMtnWithdrawStatus({ referenceNo: this.refNo });
-    } catch {
-      // No answer says nothing of the withdrawal: one more check without a result.
-      reply = null;
+      return await this.api.checkMtnWithdrawStatus({ referenceNo: this.refNo });
     } finally {
       checkOut();
       this.stopProgress();
     }
-    if (this.closed) return 'closed';
-    const answer = reply === null ? 'pending' : sortStatusAnswer(reply);
-    if (answer === 'pending') return 'pending';
-    this.close(answer);
-    return 'closed';
   }
 
   private stopProgress(): void {
