@@ -191,22 +191,19 @@ describe.each(roads)('the $name follow-up', (road) => {
     },
   ];
 
-  it.each(ends)(
-    'asks 6000 ms after the payment; $end leads to $url',
-    async ({ status, url, receipt, success }) => {
-      const paying = await payAlong(road, status);
-      await vi.advanceTimersByTimeAsync(5999);
-      expect(paying.queriesAt()).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(paying.queriesAt()).toEqual([6000]);
-      await vi.advanceTimersByTimeAsync(60_000);
-      await paying.outcome;
-      expect(paying.h.opened).toEqual(url ? [url] : []);
-      expect(paying.receipt() !== undefined).toBe(receipt);
-      if (success) expect(paying.alerts().successes).toEqual([success]);
-      expect(paying.alerts().errors).toEqual([]);
-    },
-  );
+  it.each(ends)('asks 6000 ms after the payment; $end leads to $url', async ({ status, url, receipt, success }) => {
+    const paying = await payAlong(road, status);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(paying.queriesAt()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(paying.queriesAt()).toEqual([6000]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await paying.outcome;
+    expect(paying.h.opened).toEqual(url ? [url] : []);
+    expect(paying.receipt() !== undefined).toBe(receipt);
+    if (success) expect(paying.alerts().successes).toEqual([success]);
+    expect(paying.alerts().errors).toEqual([]);
+  });
 
   it.each([
     { end: 'a completed answer', status: [road.done], infos: [] },
