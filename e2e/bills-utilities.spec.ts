@@ -9,6 +9,7 @@ import { SandboxControl, expect, test } from './support/fixtures';
 import { hooks } from './support/hooks';
 import { printOnSimulatedPrinter } from './support/printing';
 import { signIn } from './support/sign-in';
+import { OUTCOME_UNKNOWN } from './support/texts';
 
 const agent = AGENTS.agent;
 const electricity = 'app-umeme-direct';
@@ -208,7 +209,10 @@ test.describe('standards bureau', () => {
     expect(await sandbox.requests('billCharge')).toHaveLength(0);
   });
 
-  test('a refused payment status shows its text and opens the bills menu', async ({ page, sandbox }) => {
+  test('refused status queries are asked again; at the bound the outcome is not known and the screen starts again', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install();
     await openUnbs(page, 'PRN2024009');
     await field(page, unbs, 'reason').fill('Inspection');
@@ -217,9 +221,21 @@ test.describe('standards bureau', () => {
     await pinPrompt(page).answer(agent.pin);
     // The follow-up's first query: 5000 ms of wait and 1000 ms of the poll after the payment's answer.
     await paid.stepAfter(6000, count(sandbox, 'queryTransactionStatus'));
-    await page.waitForURL('**/bills');
-    await expect(topAlert(page).message).toHaveText('The bureau declined this payment');
+    // A refusal of the query says nothing of the accepted payment: the same wait, then the query again.
+    await page.clock.fastForward(1000);
+    await expect.poll(count(sandbox, 'queryTransactionStatus')).toBe(2);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    // Past the follow-up's five minutes; a touch each minute keeps the agent signed in.
+    for (let minute = 0; minute < 5; minute++) {
+      await page.clock.fastForward(60_000);
+      await page.evaluate(() => document.dispatchEvent(new PointerEvent('pointerdown')));
+    }
+    await expect(topAlert(page).message).toHaveText(OUTCOME_UNKNOWN);
     await expectNoBusyOverlay(page);
+    await expect(page).toHaveURL(/\/unbs$/);
+    await expect(formButton(page, unbs, 'Pay')).toHaveCount(0);
+    await expect(field(page, unbs, 'refNo')).toHaveValue('');
+    expect(await bodies(sandbox, 'payUnbs')).toHaveLength(1);
   });
 });
 

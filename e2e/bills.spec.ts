@@ -200,7 +200,7 @@ test.describe('water', () => {
     expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
   });
 
-  test('a declined payment shows its reason as text; the screen keeps its values and Pay pays again', async ({
+  test('a declined payment shows its reason as text; the screen is back at its start, with nothing to pay again', async ({
     page,
     sandbox,
   }) => {
@@ -234,12 +234,13 @@ test.describe('water', () => {
     await closeAlert(page);
     await expectNoBusyOverlay(page);
     await expect(page).toHaveURL(/\/nwsc$/);
-    await expect(field(page, water, 'amount')).toHaveValue('UGX 8,000');
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
 
-    await formButton(page, water, 'Pay').click();
-    await expect(pinPrompt(page).alert).toBeVisible();
-    expect(await body(sandbox, 'billCharge')).toHaveLength(2);
+    // The server had accepted the payment: whatever its follow-up said, this screen does not pay it again.
+    await expect(formButton(page, water, 'Pay')).toHaveCount(0);
+    await expect(formButton(page, water, 'Validate')).toBeVisible();
+    await expect(field(page, water, 'meterNo')).toHaveValue('');
+    expect(await body(sandbox, 'payBillPayment')).toHaveLength(1);
   });
 
   test('a double tap on Pay asks once and pays once', async ({ page, sandbox }) => {

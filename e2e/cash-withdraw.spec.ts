@@ -2,6 +2,7 @@ import type { ReceiptRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import { field, pinPrompt, stored, topAlert } from './support/cash';
 import { pauseAtReply } from './support/clock';
+import { OUTCOME_UNKNOWN } from './support/texts';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import type { Page } from '@playwright/test';
@@ -157,7 +158,7 @@ test.describe('withdraw', () => {
     expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
   });
 
-  test('giving up on the MTN sheet tells the agent to repeat if the customer did not authorize', async ({
+  test('a failed status query keeps the sheet; giving up says the outcome is not known and empties the form', async ({
     page,
     sandbox,
   }) => {
@@ -167,14 +168,24 @@ test.describe('withdraw', () => {
     await choose(page, 'MTN');
     await field(page, screen, 'requester').fill('0772300002');
     await field(page, screen, 'requester_amount').fill('10000');
+    await sandbox.script('checkMtnWithdrawStatus', [{ http500: true }]);
     await submit(page, 'Withdraw');
+    const start = await pauseAtReply(page, 'initiateMtnWithdraw');
     await pinPrompt(page).answer(agent.pin);
-    await page.clock.fastForward(10_000);
-    await page.locator('ion-modal ion-button', { hasText: 'Cancel' }).click();
-    await expect(topAlert(page).message).toHaveText(
-      'If the customer did not authorize the transaction, please repeat the process.',
-    );
+    await start.stepAfter(10_000, async () => (await sandbox.requests('checkMtnWithdrawStatus')).length);
+
+    // No answer to the query is one more check without a result: the tiles, no alert.
+    const sheet = page.locator('ion-modal app-withdraw-status');
+    await expect(sheet.locator('ion-button', { hasText: 'Check Status' })).toBeVisible();
+    expect(await page.locator('ion-alert').count()).toBe(0);
+
+    await sheet.locator('ion-button', { hasText: 'Cancel' }).click();
+    await expect(topAlert(page).message).toHaveText(OUTCOME_UNKNOWN);
     await expect(page).toHaveURL(/\/withdraw$/);
-    expect((await sandbox.requests('initiateMtnWithdraw'))[0].body).toMatchObject({ reason: '' });
+    await expect(field(page, screen, 'requester')).toHaveValue('');
+    await expect(field(page, screen, 'requester_amount')).toHaveValue('');
+    const [request] = await sandbox.requests('initiateMtnWithdraw');
+    expect(request.body).toMatchObject({ reason: '' });
+    expect(await sandbox.requests('initiateMtnWithdraw')).toHaveLength(1);
   });
 });

@@ -106,8 +106,6 @@ export interface OnceFollowUp<F extends BillForm, B> extends FollowUpBase<F, B>,
 /** `pollTransactionStatus`: the doubling poll, its first query 1000 ms after the wait. */
 export interface DoublingFollowUp<F extends BillForm, B> extends FollowUpBase<F, B> {
   kind: 'doubling';
-  /** Where a final refusal leads (null or absent: the screen stays). */
-  refusedUrl?: string | null;
 }
 
 export type FollowUp<F extends BillForm, B> = IntervalFollowUp<F, B> | OnceFollowUp<F, B> | DoublingFollowUp<F, B>;
@@ -380,12 +378,7 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
       case 'once':
         return checkStatus(services, { ...readingOf(followUp), ...common, waitMs: followUp.waitMs });
       case 'doubling':
-        return pollTransactionStatus(services, { ...common, startAfterMs: followUp.waitMs }).then((outcome) => {
-          if (outcome === 'refused' && followUp.refusedUrl && this.onScreen) {
-            void services.router.navigateByUrl(followUp.refusedUrl);
-          }
-          return outcome;
-        });
+        return pollTransactionStatus(services, { ...common, startAfterMs: followUp.waitMs });
     }
   }
 

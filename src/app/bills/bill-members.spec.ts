@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../core/constants/app-constants';
+import { RECEIPT_NOTES } from '../core/money/issue-receipt';
 import { OUTCOME_UNKNOWN_TEXT } from '../core/money/poll-transaction-status';
 import { ARMY } from './army/army.member';
 import { BILL_CODES } from './bill-codes';
@@ -256,9 +257,39 @@ describe.each(members)('$name', (c) => {
     expect(h.opened).toEqual(url ? [url] : []);
     expect(h.flow.isLoading()).toBe(false);
     expect(h.sentTo('checkBilStatus')).toHaveLength(queries);
-    // Only a refusal leaves the screen ready to pay the same bill again.
-    expect(h.flow.validated()).toBe(kind === 'error');
+    // Accepted by the server: whatever its follow-up says, the screen is back at its start and Pay pays nothing.
+    expect(h.flow.validated()).toBe(false);
+    expect(await h.flow.pay()).toBe('stopped');
+    expect(h.sentTo('payBillPayment')).toHaveLength(1);
   });
+
+  if (c.interval) {
+    it('a "0" already on its way when the screen goes: its receipt kept, said to be under Receipts, no query more', async () => {
+      const h = billHarness(c.member, {
+        [c.check]: [ok(c.checked ?? CHECKED)],
+        billCharge: [QUOTED],
+        payBillPayment: [ok({ ref: 'BP1' })],
+        checkBilStatus: [ok(null), { afterMs: 3000, reply: ok(PAID) }],
+      });
+      h.flow.extra['agentId'] = '256772000001';
+      h.flow.form.patchValue(c.before);
+      await h.flow.check();
+      h.flow.form.patchValue(c.after ?? {});
+      const paying = h.flow.pay();
+      await vi.advanceTimersByTimeAsync(c.firstQueryMs + 5000 + 1000);
+      expect(h.sentTo('checkBilStatus')).toHaveLength(2);
+      h.flow.left();
+      h.destroy();
+      await vi.advanceTimersByTimeAsync(60_000);
+      await paying;
+      expect(h.sentTo('checkBilStatus')).toHaveLength(2);
+      expect(h.stored.map((s) => s.key)).toEqual([AppConstants.RECEIPT_DATA]);
+      const alerts = h.shown.filter((s) => s.kind !== 'pin' && s.kind !== 'toast');
+      expect(alerts.map((a) => a.kind)).toEqual(['success']);
+      expect(alerts[0].message).toContain(RECEIPT_NOTES.notShown);
+      expect(h.opened).toEqual([]);
+    });
+  }
 
   it('stores its receipt, dated by the phone when the answer came', async () => {
     const { h } = await payThrough(c, [ok(PAID)]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../core/constants/app-constants';
 import { ApiReply, ReceiptRecord } from '../core/models';
-import { RECEIVED_REQUEST_TEXT } from '../core/money/poll-transaction-status';
+import { MAX_POLL_TOTAL_MS, OUTCOME_UNKNOWN_TEXT, RECEIVED_REQUEST_TEXT } from '../core/money/poll-transaction-status';
 import { BILL_CODES } from './bill-codes';
 import { BillFlow, BillForm, BillMember } from './bill-flow';
 import { Answer, billHarness, ok, refused } from './testing/bill-harness';
@@ -67,7 +67,6 @@ interface Road {
   payOp: string;
   statusOp: string;
   done: ApiReply;
-  refusedUrl: string | null;
 }
 
 const set = (flow: BillFlow<BillForm, object>, values: Record<string, string>) =>
@@ -88,7 +87,6 @@ const roads: Road[] = [
     payOp: 'payUmeme',
     statusOp: 'queryTransactionStatus',
     done: electricityDone,
-    refusedUrl: null,
   },
   {
     name: 'standards bureau',
@@ -110,7 +108,6 @@ const roads: Road[] = [
     payOp: 'payUnbs',
     statusOp: 'queryTransactionStatus',
     done: ok({ transId: 'UN1', [BILL_CODES.UNBS_RECEIPT_ID]: 'RC1' }),
-    refusedUrl: '/bills',
   },
   {
     name: 'shop rent',
@@ -128,7 +125,6 @@ const roads: Road[] = [
     payOp: 'payRent',
     statusOp: 'queryBillStatus',
     done: ok({ transId: 'RT1' }),
-    refusedUrl: null,
   },
 ];
 
@@ -180,14 +176,13 @@ describe.each(roads)('the $name follow-up', (road) => {
   const ends = [
     { end: 'a completed answer', status: [road.done], url: '/preview', receipt: true },
     { end: 'a success without data', status: [ok(null)], url: null, receipt: false, success: RECEIVED_REQUEST_TEXT },
+    // A refused query or no answer says nothing of the payment: the same wait, then the query again.
     {
-      end: 'a refusal',
-      status: [refused('Declined', '100', { message: 'Declined by the biller' })],
-      url: road.refusedUrl,
-      receipt: false,
-      error: 'Declined by the biller',
+      end: 'a refused query, then a completed answer',
+      status: [refused('Service temporarily unavailable', '999'), road.done],
+      url: '/preview',
+      receipt: true,
     },
-    // No answer says nothing of the payment: the same wait, then the query again.
     {
       end: 'a failed request, then a completed answer',
       status: [new Error('offline'), road.done],
@@ -196,22 +191,45 @@ describe.each(roads)('the $name follow-up', (road) => {
     },
   ];
 
-  it.each(ends)(
-    'asks 6000 ms after the payment; $end leads to $url',
-    async ({ status, url, receipt, success, error }) => {
-      const paying = await payAlong(road, status);
-      await vi.advanceTimersByTimeAsync(5999);
-      expect(paying.queriesAt()).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(paying.queriesAt()).toEqual([6000]);
-      await vi.advanceTimersByTimeAsync(60_000);
-      await paying.outcome;
-      expect(paying.h.opened).toEqual(url ? [url] : []);
-      expect(paying.receipt() !== undefined).toBe(receipt);
-      if (success) expect(paying.alerts().successes).toEqual([success]);
-      if (error) expect(paying.alerts().errors).toEqual([error]);
+  it.each(ends)('asks 6000 ms after the payment; $end leads to $url', async ({ status, url, receipt, success }) => {
+    const paying = await payAlong(road, status);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(paying.queriesAt()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(paying.queriesAt()).toEqual([6000]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await paying.outcome;
+    expect(paying.h.opened).toEqual(url ? [url] : []);
+    expect(paying.receipt() !== undefined).toBe(receipt);
+    if (success) expect(paying.alerts().successes).toEqual([success]);
+    expect(paying.alerts().errors).toEqual([]);
+  });
+
+  it.each([
+    { end: 'a completed answer', status: [road.done], infos: [] },
+    { end: 'a success without data', status: [ok(null)], infos: [] },
+    {
+      end: 'refused queries until the bound',
+      status: [refused('Service temporarily unavailable', '999')],
+      infos: [OUTCOME_UNKNOWN_TEXT],
     },
-  );
+    {
+      end: 'refusals with data until the bound',
+      status: [refused('x', '100', { message: 'Declined' })],
+      infos: [OUTCOME_UNKNOWN_TEXT],
+    },
+    { end: 'failed requests until the bound', status: [new Error('HTTP 500')], infos: [OUTCOME_UNKNOWN_TEXT] },
+  ])('after $end the screen is back at its start, no error shown, and Pay pays nothing', async ({ status, infos }) => {
+    const paying = await payAlong(road, status);
+    await vi.advanceTimersByTimeAsync(MAX_POLL_TOTAL_MS);
+    await paying.outcome;
+    expect(paying.alerts().errors).toEqual([]);
+    expect(paying.alerts().infos).toEqual(infos);
+    expect(paying.flow.validated()).toBe(false);
+    expect(paying.h.opened.filter((url) => url !== '/preview')).toEqual([]);
+    expect(await paying.flow.pay()).toBe('stopped');
+    expect(paying.h.sentTo(road.payOp)).toHaveLength(1);
+  });
 
   it('asks again after 2000 and 4000 ms while the answer is "Pending", then completes once', async () => {
     const paying = await payAlong(road, [PENDING, PENDING, road.done]);

@@ -5,20 +5,19 @@ import type { DisplayService } from '../core/display/display.service';
 import { ApiReply } from '../core/models';
 import type { SessionService } from '../core/session/session.service';
 import { dataMessageOrGeneric, field, isSuccess, messageOrGeneric, plain, replyData } from '../core/money/reply';
+import { followStatus, readStatusReply } from '../core/money/status-checks';
 
 /** What a group status reply says: the group found, or the text to show. */
 export type GroupStatus = { found: true; groupName: string } | { found: false; message: string };
 
 /** Reads the reply of the one status query of a group lookup. */
 export function readGroupStatus(reply: ApiReply<unknown>): GroupStatus {
-  if (!isSuccess(reply)) return { found: false, message: messageOrGeneric(reply) };
-  const status = replyData(reply);
-  // Loose on purpose: the server gives the result code as "0" or 0.
-  if (status === null || String(status['resultCode'] ?? '') !== '0') {
-    return { found: false, message: dataMessageOrGeneric(reply) };
-  }
+  const answer = readStatusReply(reply);
+  if (answer.kind === 'refusedQuery') return { found: false, message: messageOrGeneric(reply) };
+  // A lookup that the server has not finished yet is not found either: the agent asks again.
+  if (answer.kind !== 'final' || !answer.done) return { found: false, message: dataMessageOrGeneric(reply) };
   try {
-    const parsed = JSON.parse(field(status, 'data')) as { groups?: { groupName?: unknown }[] };
+    const parsed = JSON.parse(field(answer.data, 'data')) as { groups?: { groupName?: unknown }[] };
     const first = parsed?.groups?.[0];
     if (first && typeof first === 'object') return { found: true, groupName: field(first, 'groupName') };
   } catch {
@@ -65,23 +64,25 @@ export class GroupLookup {
       return this.fail(AppConstants.GENERIC_ERROR);
     }
     if (!isSuccess(reply)) return this.fail(dataMessageOrGeneric(reply));
-    const reference = field(replyData(reply), 'referenceNo');
-    await new Promise((resolve) => setTimeout(resolve, this.timeOut));
-    await this.fetchGroup(reference);
+    await this.fetchGroup(field(replyData(reply), 'referenceNo'), this.timeOut);
   }
 
-  /** The single status query of a queued lookup. */
-  async fetchGroup(reference: string): Promise<void> {
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await this.services.api.checkRequestStatus({
-        appType: AppConstants.APP_TYPE,
-        referenceNo: reference,
-        dataRequired: true,
-      });
-    } catch {
-      return this.fail(AppConstants.GENERIC_ERROR);
-    }
+  /** The single status query of a queued lookup, `waitMs` after it was queued; it runs on when the screen goes. */
+  async fetchGroup(reference: string, waitMs = 0): Promise<void> {
+    const end = await followStatus({
+      query: () =>
+        this.services.api.checkRequestStatus({
+          appType: AppConstants.APP_TYPE,
+          referenceNo: reference,
+          dataRequired: true,
+        }),
+      waitMs,
+      askAtOnce: true,
+      maxAnswers: 1,
+    });
+    const answer = end.kind === 'final' ? end.answer : end.kind === 'unanswered' ? end.last : null;
+    if (!answer || answer.kind === 'unreachable') return this.fail(AppConstants.GENERIC_ERROR);
+    const reply = answer.reply;
     this.isLoading.set(false);
     const status = readGroupStatus(reply);
     if (!status.found) {

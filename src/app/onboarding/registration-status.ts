@@ -1,4 +1,5 @@
-import { field, isSuccess, replyData } from '../core/money/reply';
+import { field } from '../core/money/reply';
+import { followStatus, readStatusReply } from '../core/money/status-checks';
 import { ApiReply } from '../core/models';
 
 /** The first status query follows the registration reply after this wait. */
@@ -20,11 +21,9 @@ export type RegistrationOutcome =
  * `data` or without `resultCode`, say nothing final.
  */
 export function finalOutcome(reply: ApiReply<unknown>): RegistrationOutcome | null {
-  if (!isSuccess(reply)) return null;
-  const data = replyData(reply);
-  const resultCode = field(data, 'resultCode');
-  if (!data || resultCode === '') return null;
-  return resultCode === '0' ? { kind: 'done' } : { kind: 'refused', description: field(data, 'description') };
+  const answer = readStatusReply(reply);
+  if (answer.kind !== 'final') return null;
+  return answer.done ? { kind: 'done' } : { kind: 'refused', description: field(answer.data, 'description') };
 }
 
 export interface StatusFollowUp {
@@ -36,22 +35,17 @@ export interface StatusFollowUp {
   firstWaitMs: number;
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Asks for the registration's outcome until a final answer, at most `MAX_STATUS_QUERIES` times. */
 export async function followRegistration(options: StatusFollowUp): Promise<RegistrationOutcome> {
-  for (let query = 0; query < MAX_STATUS_QUERIES; query++) {
-    await pause(query === 0 ? options.firstWaitMs : NEXT_STATUS_WAIT_MS);
-    if (!options.isActive()) return { kind: 'stopped' };
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await options.query();
-    } catch {
-      continue;
-    }
-    if (!options.isActive()) return { kind: 'stopped' };
-    const outcome = finalOutcome(reply);
-    if (outcome) return outcome;
-  }
-  return { kind: 'unknown' };
+  const end = await followStatus({
+    query: options.query,
+    waitMs: options.firstWaitMs,
+    askAtOnce: true,
+    intervalMs: NEXT_STATUS_WAIT_MS,
+    maxAnswers: MAX_STATUS_QUERIES,
+    isActive: options.isActive,
+  });
+  if (end.kind === 'ended') return { kind: 'stopped' };
+  if (end.kind === 'unanswered') return { kind: 'unknown' };
+  return finalOutcome(end.answer.reply) ?? { kind: 'unknown' };
 }

@@ -1,7 +1,6 @@
 import { FormBuilder, Validators } from '@angular/forms';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Formatter } from '../../core/formatter/formatter';
-import { screenUrl } from '../../core/route-paths';
 import { LOCAL_PHONE } from '../../core/money/field-texts';
 import { dataMessageOrGeneric, field, replyData } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
@@ -32,7 +31,7 @@ export interface UnbsBill {
 
 /**
  * Standards bureau: the reference searched with `searchUnbs` (judged by its data), paid with `payUnbs` and followed
- * by the doubling poll; a refusal leads to the bills menu, a failed status request home.
+ * by the doubling poll.
  */
 export const UNBS: BillMember<UnbsFormGroup, UnbsBill> = {
   form,
@@ -77,7 +76,6 @@ export const UNBS: BillMember<UnbsFormGroup, UnbsBill> = {
     kind: 'doubling',
     waitMs: 5000,
     query: ({ api, values }, mmRef) => api.queryTransactionStatus({ customerPhone: values.phone, mmRef }),
-    refusedUrl: screenUrl('bills'),
   },
   receipt: ({ values, charge, tax }, status) => unbsReceipt({ form: values, charge, tax, status }),
   successText: ({ values, charge, tax }, status) => unbsSuccessText(unbsReceipt({ form: values, charge, tax, status })),

@@ -213,7 +213,7 @@ export class WithdrawPage implements OnInit {
     await sheet.present();
     const outcome = (await sheet.onDidDismiss<StatusOutcome>()).data;
     const { display } = this.services;
-    // Closed from outside (the idle sign-out): whether the money moved is not known here.
+    // Closed without a final answer (the cancel tile, a sign-out): whether the money moved is not known here.
     if (!outcome) {
       this.toEntry();
       return void display.showInfo(OUTCOME_UNKNOWN_TEXT);

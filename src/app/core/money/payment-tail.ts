@@ -5,10 +5,10 @@ import { ApiReply, ReplyData } from '../models';
 import { OUTCOME_UNKNOWN_TEXT, PollOutcome } from './poll-transaction-status';
 import { isSuccess, replyData } from './reply';
 import { ScopedMoneyServices, paymentCall } from './server-call';
-import type { StatusOutcome } from './status-checks';
+import type { CheckOutcome } from './status-checks';
 
-/** The outcome of one tap on Pay. */
-export type PaymentOutcome = StatusOutcome | PollOutcome | 'stopped' | 'notFollowed';
+/** The outcome of one tap on Pay; refused: the payment request itself was refused. */
+export type PaymentOutcome = CheckOutcome | PollOutcome | 'refused' | 'stopped' | 'notFollowed';
 
 export interface PaymentTail {
   services: ScopedMoneyServices;
@@ -20,16 +20,17 @@ export interface PaymentTail {
   /** The reference that the follow-up asks about; "" when the reply carries none. */
   reference(data: ReplyData | null): string;
   /** The follow-up of an accepted payment; it runs with `services.lasting`. */
-  followUp(ref: string): Promise<StatusOutcome | PollOutcome>;
+  followUp(ref: string): Promise<CheckOutcome | PollOutcome>;
   /** Brings the screen back to its entry state: check cleared, fresh form and amount. */
   toEntry(): void;
 }
 
 /**
  * The end of every payment that the server follows up: pay, read the reference, follow it up, and settle the screen.
- * Only a refusal (the money did not move) leaves the screen as it was, ready to pay once more; after any other
- * outcome, an unknown one included, the screen is back at its entry state, so a second tap cannot pay the same
- * payment again. A screen that is gone sends nothing; a payment already sent is followed up for its sign-in.
+ * Only a refused payment request (the money did not move) leaves the screen as it was, ready to pay once more. Once
+ * the server has accepted the payment the screen is back at its entry state whatever the follow-up ends with (a
+ * final failure included), so a second tap cannot pay the same payment again. A screen that is gone sends nothing;
+ * a payment already sent is followed up for its sign-in.
  */
 export async function payAndFollow(tail: PaymentTail): Promise<PaymentOutcome> {
   const { services, isLoading } = tail;
@@ -57,6 +58,6 @@ export async function payAndFollow(tail: PaymentTail): Promise<PaymentOutcome> {
     return 'notFollowed';
   }
   const outcome = await tail.followUp(ref);
-  if (outcome !== 'refused') tail.toEntry();
+  tail.toEntry();
   return outcome;
 }

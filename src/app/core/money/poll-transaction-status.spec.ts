@@ -19,7 +19,7 @@ function start(
 ) {
   const t0 = Date.now();
   const sentAt: number[] = [];
-  const display = { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() };
+  const display = { showSuccess: vi.fn(), showInfo: vi.fn() };
   const loading: boolean[] = [];
   const onCompleted = vi.fn();
   let outcome: PollOutcome | undefined;
@@ -124,33 +124,46 @@ describe('pollTransactionStatus', () => {
     expect(run.sentAt).toHaveLength(6);
   });
 
-  it.each([
-    {
-      name: 'a success without data',
-      answer: { status: true, code: '000', message: 'ok', data: null } as ApiReply,
-      outcome: 'accepted',
-      success: RECEIVED_REQUEST_TEXT,
-    },
-    {
-      name: 'a refusal without data shows its message',
-      answer: { status: false, code: '100', message: 'Declined', data: null } as ApiReply,
-      outcome: 'refused',
-      error: 'Declined',
-    },
-    {
-      name: 'a refusal with data shows the message in data',
-      answer: { status: false, code: '100', message: 'Failed', data: { message: 'Wallet locked' } } as ApiReply,
-      outcome: 'refused',
-      error: 'Wallet locked',
-    },
-  ])('$name ends the follow-up', async ({ answer, outcome, success, error }) => {
-    const run = start([answer]);
+  it('a success without data ends the follow-up with its notice', async () => {
+    const run = start([{ status: true, code: '000', message: 'ok', data: null }]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(run.sentAt).toEqual([1000]);
-    expect(run.outcome()).toBe(outcome);
+    expect(run.outcome()).toBe('accepted');
     expect(run.loading).toEqual([false]);
-    if (success) expect(run.display.showSuccess).toHaveBeenCalledWith(success);
-    if (error) expect(String(run.display.showError.mock.calls[0][0])).toBe(error);
+    expect(run.display.showSuccess).toHaveBeenCalledWith(RECEIVED_REQUEST_TEXT);
+  });
+
+  const refusals: { name: string; answer: ApiReply | Error }[] = [
+    {
+      name: 'a refused query',
+      answer: { status: false, code: '999', message: 'Service temporarily unavailable', data: null },
+    },
+    {
+      name: 'a refusal with data',
+      answer: { status: false, code: '100', message: 'x', data: { message: 'Declined' } },
+    },
+    { name: 'a success with another code', answer: { status: true, code: '001', message: 'Odd', data: null } },
+    { name: 'a failed request (HTTP 500, offline)', answer: new Error('HTTP 500') },
+  ];
+
+  it.each(refusals)('$name is one more unanswered query: asked again after the same wait', async ({ answer }) => {
+    const run = start([pending, answer, answer, done]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(run.sentAt).toEqual([1000, 3000, 5000, 7000]);
+    expect(run.outcome()).toBe('completed');
+    expect(run.display.showInfo).not.toHaveBeenCalled();
+    expect(run.loading).toEqual([false]);
+  });
+
+  it.each(refusals)('$name only, to the bound: the outcome is not known, never a refusal', async ({ answer }) => {
+    const run = start([answer]);
+    await vi.advanceTimersByTimeAsync(MAX_POLL_TOTAL_MS - 1);
+    expect(run.outcome()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.outcome()).toBe('unknown');
+    expect(run.display.showInfo).toHaveBeenCalledExactlyOnceWith(OUTCOME_UNKNOWN_TEXT);
+    expect(run.onCompleted).not.toHaveBeenCalled();
+    expect(run.loading).toEqual([false]);
   });
 
   it('asks again after the same wait when a query gets no answer, and completes', async () => {
@@ -158,6 +171,6 @@ describe('pollTransactionStatus', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(run.sentAt).toEqual([1000, 2000, 4000]);
     expect(run.outcome()).toBe('completed');
-    expect(run.display.showError).not.toHaveBeenCalled();
+    expect(run.display.showInfo).not.toHaveBeenCalled();
   });
 });

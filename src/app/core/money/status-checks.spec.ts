@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Markup } from '../display/markup';
 import { ApiReply } from '../models';
 import { OUTCOME_UNKNOWN_TEXT } from './poll-transaction-status';
-import { StartPollOptions, StatusOutcome, checkStatus, startPoll } from './status-checks';
+import { StartPollOptions, CheckOutcome, checkStatus, startPoll } from './status-checks';
 
 const ok = (data: unknown): ApiReply<unknown> => ({ status: true, code: '000', message: 'ok', data });
 const noData = ok(null);
@@ -26,7 +26,7 @@ function harness(steps: Step[], signInEnded$ = new Subject<void>()) {
   const loading: boolean[] = [];
   const onCompleted = vi.fn();
   const destroy$ = new Subject<void>();
-  let outcome: StatusOutcome | undefined;
+  let outcome: CheckOutcome | undefined;
   const query = vi.fn(async () => {
     sentAt.push(Date.now() - t0);
     const step = steps[Math.min(sentAt.length - 1, steps.length - 1)];
@@ -112,7 +112,7 @@ describe('startPoll', () => {
     const run = harness([noData, noData, noData, declined, noData]);
     run.poll();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(run.outcome()).toBe('refused');
+    expect(run.outcome()).toBe('failed');
     run.poll();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(run.sentAt).toHaveLength(4 + 5);
@@ -127,7 +127,7 @@ describe('startPoll', () => {
     expect(run.alerts().errors).toEqual(['Meter &lt;b&gt;blocked&lt;/b&gt;']);
     expect(run.router.navigateByUrl).not.toHaveBeenCalled();
     expect(run.loading).toEqual([false]);
-    expect(run.outcome()).toBe('refused');
+    expect(run.outcome()).toBe('failed');
   });
 
   it('counts refused and failed queries as answers without a result, with no alert of their own', async () => {
@@ -206,6 +206,59 @@ describe('startPoll', () => {
     expect(run.router.navigateByUrl).not.toHaveBeenCalled();
   });
 
+  it.each([
+    {
+      name: 'a "0" keeps its receipt, shown nowhere',
+      answer: paid,
+      completed: 1,
+      errors: [],
+      infos: [],
+      outcome: 'completed',
+    },
+    {
+      name: 'another code shows its text',
+      answer: declined,
+      completed: 0,
+      errors: ['Meter &lt;b&gt;blocked&lt;/b&gt;'],
+      infos: [],
+      outcome: 'failed',
+    },
+    {
+      name: 'no result: not known yet',
+      answer: noData,
+      completed: 0,
+      errors: [],
+      infos: [OUTCOME_UNKNOWN_TEXT],
+      outcome: 'unknown',
+    },
+    {
+      name: 'a refused query: not known yet',
+      answer: refusedQuery,
+      completed: 0,
+      errors: [],
+      infos: [OUTCOME_UNKNOWN_TEXT],
+      outcome: 'unknown',
+    },
+  ])(
+    'honours the answer of a query that was out when its screen went, and asks no more: $name',
+    async ({ answer, completed, errors, infos, outcome }) => {
+      const run = harness([noData, { after: 3000, answer }]);
+      run.poll({ isScreenActive: () => true });
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(run.sentAt).toEqual([9000, 14000]);
+      run.destroy$.next();
+      run.destroy$.complete();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(run.sentAt).toEqual([9000, 14000]);
+      expect(run.onCompleted).toHaveBeenCalledTimes(completed);
+      if (completed) expect(run.onCompleted).toHaveBeenCalledWith(paid.data, paid, false);
+      expect(run.alerts()).toEqual({ errors, infos });
+      expect(run.router.navigateByUrl).not.toHaveBeenCalled();
+      expect(run.loading).toEqual([false]);
+      expect(run.outcome()).toBe(outcome);
+    },
+  );
+
   it('stops at a sign-out, also during a query, and ignores the late answer', async () => {
     const signInEnded$ = new Subject<void>();
     const run = harness([{ after: 3000, answer: paid }], signInEnded$);
@@ -231,7 +284,7 @@ describe('checkStatus', () => {
       completed: 0,
       errors: ['Meter &lt;b&gt;blocked&lt;/b&gt;'],
       infos: [],
-      outcome: 'refused',
+      outcome: 'failed',
     },
     { name: 'no result', answer: noData, completed: 0, errors: [], infos: [OUTCOME_UNKNOWN_TEXT], outcome: 'pending' },
     {

@@ -17,7 +17,7 @@ import { busyCall, injectMoneyServices } from '../../core/money/server-call';
 import { quoteCharge } from '../../core/money/charge-quote';
 import {
   StatusCheckOptions,
-  StatusOutcome,
+  CheckOutcome,
   billStatusQuery,
   checkStatus,
   startPoll,
@@ -321,7 +321,7 @@ export class PayTvScreenComponent implements OnDestroy {
   }
 
   /** The busy overlay stays from the payment to the outcome; a refused query is one more answer without a result. */
-  private followUp(ref: string, customerPhone: string): Promise<StatusOutcome> {
+  private followUp(ref: string, customerPhone: string): Promise<CheckOutcome> {
     const services = this.services.lasting;
     const options: StatusCheckOptions = {
       query: () => billStatusQuery(services.api, ref, customerPhone),

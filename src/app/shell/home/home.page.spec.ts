@@ -127,6 +127,17 @@ describe('HomePage', () => {
       expect(api['checkSubscriptionStatus']).toHaveBeenCalledTimes(1);
     });
 
+    it('a failed request ends the query at once with the generic error', async () => {
+      api['checkSubscriptionStatus'].mockRejectedValue(new Error('offline'));
+      const home = page();
+      await leavePlan(home);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(display['showError']).toHaveBeenCalledExactlyOnceWith(AppConstants.GENERIC_ERROR);
+      expect([home.stopPolling, home.isLoading()]).toEqual([true, false]);
+      await vi.advanceTimersByTimeAsync(30000);
+      expect(api['checkSubscriptionStatus']).toHaveBeenCalledTimes(1);
+    });
+
     it('an answer that cannot be read as plans shows the generic error and ends the query', async () => {
       api['checkSubscriptionStatus'].mockResolvedValue(ok({ resultCode: '0', data: '{not json' }));
       const home = page();

@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { Subject, interval, takeUntil } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { ApiReply, ReplyData } from '../../core/models';
 import { field, isSuccess, listOf, replyMessage } from '../../core/money/reply';
+import { FollowEnd, followStatus } from '../../core/money/status-checks';
 import { HomeScreen } from './home-screen';
 import { SavingsPlan, SavingsPlanModal, SavingsPlanResult } from './savings-plan-modal/savings-plan-modal';
 
@@ -40,7 +40,6 @@ export class SavingsPlans {
   readonly maxAttempts = 5;
   pollAttempts = 0;
   stopPolling = false;
-  private readonly stop$ = new Subject<void>();
   private planQuery: PlanQuery | null = null;
 
   constructor(private readonly screen: HomeScreen) {}
@@ -48,7 +47,6 @@ export class SavingsPlans {
   /** The screen has gone: a running query stops and its answers are ignored. */
   end(): void {
     this.endPlanQuery();
-    this.stop$.complete();
   }
 
   async fetchPlans(): Promise<void> {
@@ -152,43 +150,36 @@ export class SavingsPlans {
     this.stopPolling = false;
     const query: PlanQuery = { ended: false };
     this.planQuery = query;
-    interval(this.pollingInterval)
-      .pipe(takeUntil(this.stop$))
-      .subscribe(() => {
-        if (!this.screen.live) {
-          this.endPlanQuery();
-          return;
-        }
-        this.api.checkSubscriptionStatus({ referenceNo, dataRequired: true }).then(
-          (reply) => this.onPlansAnswer(query, reply),
-          () => {
-            if (query.ended || !this.screen.live) return;
-            this.endPlanQuery();
-            void this.display.showError(GENERIC_ERROR);
-          },
-        );
-      });
+    void followStatus({
+      query: () => this.api.checkSubscriptionStatus({ referenceNo, dataRequired: true }),
+      waitMs: 0,
+      intervalMs: this.pollingInterval,
+      maxAnswers: this.maxAttempts,
+      // Any success with data carries the plans.
+      isFinal: () => true,
+      endOnFailedRequest: true,
+      isActive: () => !query.ended && this.screen.live,
+    }).then((end) => this.onPlansEnd(query, end));
   }
 
-  private onPlansAnswer(query: PlanQuery, reply: ApiReply): void {
-    if (query.ended || !this.screen.live) return;
-    if (isSuccess(reply) && reply.data) {
-      this.endPlanQuery();
-      let plans: SavingsPlan[];
-      try {
-        const held = (JSON.parse(field(reply.data, 'data')) as { plans?: unknown } | null)?.plans;
-        plans = listOf<SavingsPlan>(held);
-      } catch {
-        void this.display.showError(GENERIC_ERROR);
-        return;
-      }
-      void this.showSubscriptionModal(plans, UNSUBSCRIBE);
+  private onPlansEnd(query: PlanQuery, end: FollowEnd): void {
+    if (query.ended) return;
+    this.endPlanQuery();
+    if (end.kind === 'ended' || !this.screen.live) return;
+    if (end.kind === 'unanswered') {
+      this.pollAttempts = this.maxAttempts;
+      if (end.last.kind === 'unreachable') return void this.display.showError(GENERIC_ERROR);
+      return void this.display.showInfo(end.last.kind === 'pending' ? NO_SUBSCRIBED_PLANS : PLANS_UNAVAILABLE);
+    }
+    let plans: SavingsPlan[];
+    try {
+      const held = (JSON.parse(field(end.answer.data, 'data')) as { plans?: unknown } | null)?.plans;
+      plans = listOf<SavingsPlan>(held);
+    } catch {
+      void this.display.showError(GENERIC_ERROR);
       return;
     }
-    this.pollAttempts += 1;
-    if (this.pollAttempts < this.maxAttempts) return;
-    this.endPlanQuery();
-    void this.display.showInfo(isSuccess(reply) ? NO_SUBSCRIBED_PLANS : PLANS_UNAVAILABLE);
+    void this.showSubscriptionModal(plans, UNSUBSCRIBE);
   }
 
   /** Ends the plan query: its timer stops and the overlay goes. */
@@ -201,6 +192,5 @@ export class SavingsPlans {
   private stopPlanQuery(): void {
     if (this.planQuery) this.planQuery.ended = true;
     this.planQuery = null;
-    this.stop$.next();
   }
 }

@@ -3,13 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../core/api/api.service';
-import { AppConstants } from '../../../core/constants/app-constants';
 import { DisplayService } from '../../../core/display/display.service';
 import { BusyOverlays } from '../../../core/loader/busy-overlays';
 import { SessionService } from '../../../core/session/session.service';
 import { ApiReply } from '../../../core/models';
 import { CASH_CODES } from '../../cash-codes';
-import { WithdrawStatusModal, sortStatusAnswer } from './withdraw-status.modal';
+import { STILL_PENDING_TEXT, WithdrawStatusModal, sortStatusAnswer } from './withdraw-status.modal';
 
 const reply = (status: boolean, code: string, message: string, data: ApiReply['data']): ApiReply => ({
   status,
@@ -41,12 +40,17 @@ describe('sortStatusAnswer', () => {
       sorted: { status: false, message: 'Odd', data: { message: 'Odd reply' } },
     },
     {
-      name: 'a success without data fails with the generic text',
+      name: 'a success without data says nothing final',
       answer: reply(true, '000', 'ok', null),
-      sorted: { status: false, message: AppConstants.GENERIC_ERROR, data: null },
+      sorted: 'pending',
     },
     {
-      name: 'any other failure closes with its message and data',
+      name: 'a refused query without data says nothing final',
+      answer: reply(false, '999', 'Service temporarily unavailable', null),
+      sorted: 'pending',
+    },
+    {
+      name: "a failure with the withdrawal's data closes with its message and data",
       answer: reply(false, '100', 'Declined', { message: 'Customer declined' }),
       sorted: { status: false, message: 'Declined', data: { message: 'Customer declined' } },
     },
@@ -109,6 +113,40 @@ describe('WithdrawStatusModal', () => {
     end(answer, fail);
     await check;
     expect(busy.active()).toBe(false);
+  });
+
+  // Whatever leaves the outcome open keeps the sheet up: the tiles after the first check, the notice after a tile's.
+  const unanswered: { name: string; answer: () => Promise<ApiReply> }[] = [
+    { name: 'a failed request (HTTP 500)', answer: () => Promise.reject(new Error('HTTP 500')) },
+    { name: 'a refused query', answer: async () => reply(false, '999', 'Service temporarily unavailable', null) },
+    { name: 'a success without data', answer: async () => reply(true, '000', 'ok', null) },
+  ];
+
+  it.each(unanswered)('$name is one more check without a result', async ({ answer }) => {
+    vi.useFakeTimers();
+    const { sheet, api, modal } = openSheet(answer);
+    const display = TestBed.inject(DisplayService) as unknown as { showInfo: ReturnType<typeof vi.fn> };
+    sheet.ngOnInit();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(api.checkMtnWithdrawStatus).toHaveBeenCalledTimes(1);
+    expect(sheet.checkStatus()).toBe(true);
+    expect(display.showInfo).not.toHaveBeenCalled();
+
+    await sheet.recheckStatus();
+    expect(display.showInfo).toHaveBeenCalledExactlyOnceWith(STILL_PENDING_TEXT);
+    expect(sheet.checkStatus()).toBe(false);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(sheet.checkStatus()).toBe(true);
+    expect(api.checkMtnWithdrawStatus).toHaveBeenCalledTimes(2);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('the cancel tile closes without an outcome and sends nothing', async () => {
+    const { sheet, api, modal } = openSheet(async () => reply(true, '000', 'ok', { transactionId: 'MW1' }));
+    sheet.checkStatus.set(true);
+    sheet.cancel();
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(api.checkMtnWithdrawStatus).not.toHaveBeenCalled();
   });
 
   it('closes without an outcome at a sign-out and sends no check afterwards', async () => {

@@ -2,13 +2,13 @@ import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { AppConstants } from '../../../core/constants/app-constants';
 import { DisplayService } from '../../../core/display/display.service';
 import { BusyOverlays } from '../../../core/loader/busy-overlays';
 import { ApiReply, ReplyData } from '../../../core/models';
 import { SessionService } from '../../../core/session/session.service';
 import { CASH_CODES } from '../../cash-codes';
 import { field, isSuccess, replyData } from '../../../core/money/reply';
+import { followStatus } from '../../../core/money/status-checks';
 
 /** What the status sheet hands back when it closes. */
 export interface StatusOutcome {
@@ -23,18 +23,24 @@ export const RECHECK_PAUSE_MS = 4000;
 export const STILL_PENDING_TEXT =
   'The customer has not approved the withdrawal yet. Ask the customer to approve it on their phone, then check again.';
 
-/** How one status answer is read. */
+/**
+ * How one status answer is read: a final answer, or 'pending' for one that says nothing final. Only an answer about
+ * the withdrawal is final: its completion, or a failure that carries the withdrawal's data. The pending code, a
+ * success without the transaction and a refused query without data leave the outcome open, as on every follow-up.
+ */
 export function sortStatusAnswer(reply: ApiReply<unknown>): 'pending' | StatusOutcome {
   const data = replyData(reply);
   if (isSuccess(reply)) {
-    if (data === null) return { status: false, message: AppConstants.GENERIC_ERROR, data: null };
     return field(data, 'transactionId') === '' ? 'pending' : { status: true, message: null, data };
   }
-  if (reply?.status === false && reply.code === CASH_CODES.MTN_PENDING_CODE) return 'pending';
+  if ((reply?.status === false && reply.code === CASH_CODES.MTN_PENDING_CODE) || data === null) return 'pending';
   return { status: false, message: reply?.message || null, data };
 }
 
-/** The MTN withdrawal's status sheet: one check 10 s after it opens, then each time the agent asks. */
+/**
+ * The MTN withdrawal's status sheet: one check 10 s after it opens, then each time the agent asks. It closes with a
+ * `StatusOutcome` only on a final answer; closed any other way (the cancel tile, a sign-out) it hands back none.
+ */
 @Component({
   selector: 'app-withdraw-status',
   templateUrl: './withdraw-status.modal.html',
@@ -106,8 +112,9 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
     this.recheckPause = setTimeout(() => this.checkStatus.set(true), RECHECK_PAUSE_MS);
   }
 
+  /** The agent stops waiting: the sheet closes without an outcome, which the screen reads as "not known yet". */
   cancel(): void {
-    this.close({ status: false, message: null, data: null });
+    this.closeWithoutOutcome();
   }
 
   close(outcome: StatusOutcome): void {
@@ -124,24 +131,33 @@ export class WithdrawStatusModal implements OnInit, OnDestroy {
   }
 
   private async query(): Promise<'pending' | 'closed'> {
-    let reply: ApiReply<unknown>;
-    // While a check is out the back button leaves the sheet alone: closing it would drop the answer on its way.
+    const end = await followStatus({
+      query: () => this.ask(),
+      waitMs: 0,
+      askAtOnce: true,
+      maxAnswers: 1,
+      // A completed withdrawal names its transaction; a success without it is still pending.
+      isFinal: (data) => field(data, 'transactionId') !== '',
+      isDone: () => true,
+    });
+    if (this.closed) return 'closed';
+    const answer = end.kind === 'final' ? end.answer : end.kind === 'unanswered' ? end.last : null;
+    // No answer says nothing of the withdrawal: one more check without a result.
+    const sorted = answer && answer.kind !== 'unreachable' ? sortStatusAnswer(answer.reply) : 'pending';
+    if (sorted === 'pending') return 'pending';
+    this.close(sorted);
+    return 'closed';
+  }
+
+  /** One status query; while it is out the back button leaves the sheet alone (closing it would drop the answer). */
+  private async ask(): Promise<ApiReply<unknown>> {
     const checkOut = (this.checkOut = this.busy.show());
     try {
-      reply = await this.api.checkMtnWithdrawStatus({ referenceNo: this.refNo });
-    } catch {
+      return await this.api.checkMtnWithdrawStatus({ referenceNo: this.refNo });
+    } finally {
       checkOut();
       this.stopProgress();
-      this.close({ status: false, message: AppConstants.GENERIC_ERROR, data: null });
-      return 'closed';
     }
-    checkOut();
-    this.stopProgress();
-    if (this.closed) return 'closed';
-    const answer = sortStatusAnswer(reply);
-    if (answer === 'pending') return 'pending';
-    this.close(answer);
-    return 'closed';
   }
 
   private stopProgress(): void {
