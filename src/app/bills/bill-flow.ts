@@ -191,7 +191,6 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
   /** Values of the screen's own (the stored agent's id) that each payment step starts with. */
   readonly extra: Record<string, unknown> = {};
   private readonly destroy$ = new Subject<void>();
-  private onScreen = true;
   /** The form as the screen starts: its values, and which controls are locked. */
   private readonly start: { values: FormValues<F>; locked: string[] };
 
@@ -213,23 +212,15 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
       locked: Object.keys(this.form.controls).filter((name) => this.form.controls[name].disabled),
     };
     (deps?.destroyRef ?? inject(DestroyRef)).onDestroy(() => {
-      this.onScreen = false;
       scope?.end();
       this.destroy$.next();
       this.destroy$.complete();
     });
   }
 
-  /** The screen came into view (Ionic's `ionViewWillEnter`). */
-  entered(): void {
-    this.onScreen = true;
-  }
-  /** Another screen covers this one (Ionic's `ionViewDidLeave`): outcomes no longer navigate from here. */
-  left(): void {
-    this.onScreen = false;
-  }
+  /** The screen is shown (its scope, fed by the page's enter and leave events): outcomes navigate from here. */
   get screenActive(): boolean {
-    return this.onScreen;
+    return this.services.scope.shown();
   }
 
   /** The form's button: the reference check before it succeeded, the payment after. */
@@ -257,7 +248,7 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
 
   /** The screen is alive and shown; a sheet or prompt of its own may open. */
   get onItsScreen(): boolean {
-    return this.services.scope.alive() && this.onScreen;
+    return this.services.scope.shown();
   }
 
   check(): Promise<void> {
@@ -365,7 +356,7 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
       onCompleted: (data: ReplyData, _reply: unknown, screenActive: boolean) =>
         this.complete(lastingStep, data, screenActive),
       setLoading: (busy: boolean) => this.isLoading.set(busy),
-      isScreenActive: () => this.onScreen,
+      isScreenActive: () => this.services.scope.shown(),
     };
     switch (followUp.kind) {
       case 'interval':
@@ -381,7 +372,7 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
         return checkStatus(services, { ...readingOf(followUp), ...common, waitMs: followUp.waitMs });
       case 'doubling':
         return pollTransactionStatus(services, { ...common, startAfterMs: followUp.waitMs }).then((outcome) => {
-          if (outcome === 'refused' && followUp.refusedUrl && this.onScreen) {
+          if (outcome === 'refused' && followUp.refusedUrl && this.services.scope.shown()) {
             void services.router.navigateByUrl(followUp.refusedUrl);
           }
           return outcome;

@@ -1,3 +1,4 @@
+import { ElementRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -105,8 +106,31 @@ function open(name: PayTvMemberName) {
   session.markSignedIn();
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const screen = TestBed.inject(PayTvScreenComponent);
-  return { api, shown, display, prefs, navigate, screen, kinds: () => shown.map((s) => s.kind) };
+  // The screen inside its page, as the router's outlet holds it: the page's view events reach the screen's scope.
+  const page = document.createElement('div');
+  page.className = 'ion-page';
+  const host = page.appendChild(document.createElement('app-paytv-screen'));
+  document.body.appendChild(page);
+  const injector = createEnvironmentInjector(
+    [PayTvScreenComponent, { provide: ElementRef, useValue: new ElementRef(host) }],
+    TestBed.inject(EnvironmentInjector),
+  );
+  const screen = injector.get(PayTvScreenComponent);
+  const view = (event: string) => page.dispatchEvent(new CustomEvent(event));
+  return {
+    api,
+    shown,
+    display,
+    prefs,
+    navigate,
+    screen,
+    kinds: () => shown.map((s) => s.kind),
+    /** The screen is destroyed (the agent went back from it). */
+    destroy: () => injector.destroy(),
+    /** Another screen covers this one; and back. */
+    cover: () => view('ionViewWillLeave'),
+    uncover: () => view('ionViewDidEnter'),
+  };
 }
 
 type Opened = ReturnType<typeof open>;
@@ -134,6 +158,7 @@ describe('pay-TV screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
+    document.body.querySelectorAll('.ion-page').forEach((page) => page.remove());
     TestBed.resetTestingModule();
   });
 
@@ -427,7 +452,7 @@ describe('pay-TV screen', () => {
       const run = open('azam');
       run.api.answer('checkBilStatus', PAID);
       await payFrom(run);
-      run.screen.ngOnDestroy();
+      run.destroy();
       await vi.advanceTimersByTimeAsync(8000);
       expect(run.kinds().at(-1)).toBe('success');
       expect(run.prefs.values.has(AppConstants.RECEIPT_DATA)).toBe(true);
@@ -440,7 +465,7 @@ describe('pay-TV screen', () => {
         const run = open(name);
         const { pressed } = await payFrom(run);
         await vi.advanceTimersByTimeAsync(3000);
-        run.screen.ngOnDestroy();
+        run.destroy();
         await pressed;
         await vi.advanceTimersByTimeAsync(60_000);
         expect(run.api.sent('checkBilStatus')).toHaveLength(0);

@@ -100,7 +100,6 @@ export class PayTvScreenComponent implements OnDestroy {
   readonly amountEntry = new AmountEntry();
   readonly flow = new MoneyFlow(this.services.scope);
   private readonly destroy$ = new Subject<void>();
-  private active = true;
 
   /** From the card check. */
   cardNo = '';
@@ -113,7 +112,6 @@ export class PayTvScreenComponent implements OnDestroy {
   tax = 0;
 
   ngOnDestroy(): void {
-    this.active = false;
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -328,7 +326,7 @@ export class PayTvScreenComponent implements OnDestroy {
       onCompleted: (data, _reply, screenActive) => this.paid(data, screenActive),
       waitMs: this.member.waitMs,
       setLoading: (busy) => this.isLoading.set(busy),
-      isScreenActive: () => this.active,
+      isScreenActive: () => this.services.scope.shown(),
     };
     if (this.member.followUp === 'checkStatus') {
       return checkStatus(services, { ...options, pendingText: pendingPaymentText(ref) });
