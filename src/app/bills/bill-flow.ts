@@ -353,8 +353,7 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
     const lastingStep = { ...step, api: services.api };
     const common = {
       query: () => followUp.query(lastingStep, ref),
-      onCompleted: (data: ReplyData, _reply: unknown, screenActive: boolean) =>
-        this.complete(lastingStep, data, screenActive),
+      onCompleted: (data: ReplyData) => this.complete(lastingStep, data),
       setLoading: (busy: boolean) => this.isLoading.set(busy),
       isScreenActive: () => this.services.scope.shown(),
     };
@@ -380,11 +379,10 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
     }
   }
 
-  private async complete(step: PaymentStep<F, B>, status: ReplyData, screenActive: boolean): Promise<void> {
+  private async complete(step: PaymentStep<F, B>, status: ReplyData): Promise<void> {
     await issueReceipt(this.services.lasting, this.member.receipt(step, status), {
       successText: this.member.successText(step, status),
       reset: () => this.toEntry(),
-      ...(screenActive ? {} : { openUrl: null }),
     });
   }
 

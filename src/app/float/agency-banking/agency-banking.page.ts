@@ -185,7 +185,7 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
       call: (request) => busyCall(this.isLoading, this.services.display, request),
       showError: (message) => void this.services.display.showError(message),
       payAndFollow: (pay, referenceField, followUp) => this.payAndFollow(pay, referenceField, followUp),
-      finish: (draft, successText, screenActive) => this.finish(draft, successText, screenActive),
+      finish: (draft, successText) => this.finish(draft, successText),
       toEntry: () => this.toEntry(),
     };
   }
@@ -265,11 +265,10 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
     return this.services.scope.shown();
   }
 
-  private finish(draft: Parameters<typeof issueReceipt>[1], successText: Message, screenActive: boolean) {
+  private finish(draft: Parameters<typeof issueReceipt>[1], successText: Message) {
     return issueReceipt(this.services.lasting, draft, {
       successText,
       reset: () => this.toEntry(),
-      openUrl: screenActive ? undefined : null,
     });
   }
 

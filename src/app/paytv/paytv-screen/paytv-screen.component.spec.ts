@@ -448,6 +448,43 @@ describe('pay-TV screen', () => {
       expect(run.shown.at(-1)!.text).toContain('recent transactions');
     });
 
+    it("the next customer's amount never starts from the last one paid", async () => {
+      const run = open('dstv');
+      run.api.answer('checkBilStatus', PAID);
+      await check(run);
+      const typed = run.screen.form().controls.amount;
+      run.screen.amountEntry.formatAmount({ detail: { value: '7000' } }, typed);
+      expect(typed.value).toBe('UGX 7,000');
+      const pressed = run.screen.next();
+      await vi.advanceTimersByTimeAsync(60_000);
+      await pressed;
+      expect(run.kinds().at(-1)).toBe('success');
+      // Next customer: an unreadable keystroke brings back nothing of the last payment.
+      await check(run, '1012345679');
+      const amount = run.screen.form().controls.amount;
+      run.screen.amountEntry.formatAmount({ detail: { value: 'x' } }, amount);
+      await vi.advanceTimersByTimeAsync(5);
+      expect(amount.value).toBe('');
+    });
+
+    it.each([
+      { name: 'covered by another screen', views: ['ionViewWillLeave'], opens: [], noted: true },
+      { name: 'shown again', views: ['ionViewWillLeave', 'ionViewDidEnter'], opens: ['/preview'], noted: false },
+    ])(
+      'a payment completed while its screen is $name keeps the receipt; the preview or the note',
+      async ({ views, opens, noted }) => {
+        const run = open('dstv');
+        run.api.answer('checkBilStatus', PAID);
+        await payFrom(run);
+        views.forEach((view) => (view.includes('Leave') ? run.cover() : run.uncover()));
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(run.kinds().at(-1)).toBe('success');
+        expect(run.prefs.values.has(AppConstants.RECEIPT_DATA)).toBe(true);
+        expect(run.navigate.mock.calls.map(([url]) => String(url))).toEqual(opens);
+        expect(run.shown.at(-1)!.text.includes('under Receipts in the side menu')).toBe(noted);
+      },
+    );
+
     it('azam: once its screen is gone the check still runs and shows the outcome without navigating', async () => {
       const run = open('azam');
       run.api.answer('checkBilStatus', PAID);

@@ -323,7 +323,7 @@ export class PayTvScreenComponent implements OnDestroy {
     const services = this.services.lasting;
     const options: StatusCheckOptions = {
       query: () => billStatusQuery(services.api, ref, customerPhone),
-      onCompleted: (data, _reply, screenActive) => this.paid(data, screenActive),
+      onCompleted: (data) => this.paid(data),
       waitMs: this.member.waitMs,
       setLoading: (busy) => this.isLoading.set(busy),
       isScreenActive: () => this.services.scope.shown(),
@@ -341,7 +341,7 @@ export class PayTvScreenComponent implements OnDestroy {
     });
   }
 
-  private paid(data: ReplyData, screenActive: boolean): Promise<unknown> {
+  private paid(data: ReplyData): Promise<unknown> {
     const { cardNo, phone, amount } = this.form().getRawValue();
     const transactionId = field(data, 'transactionId');
     return issueReceipt(
@@ -363,7 +363,6 @@ export class PayTvScreenComponent implements OnDestroy {
       {
         successText: this.successText(data),
         reset: () => this.resetScreen(),
-        openUrl: screenActive ? undefined : null,
       },
     );
   }
