@@ -210,6 +210,7 @@ export class UploadPage implements OnInit {
         this.pendingReference.set(earlier);
         return this.checkStatus(earlier, 0);
       }
+      let unanswered = false;
       const reply = await paymentCall(
         this.services,
         this.isLoading,
@@ -233,9 +234,11 @@ export class UploadPage implements OnInit {
             nationality: REQUEST_TEXTS.NATIONALITY,
             startDate: toDayStamp(new Date()),
           }),
-        () => undefined,
+        () => (unanswered = true),
       );
-      if (!reply) return;
+      // No readable reply: the customer may be registered already, and without a reference nothing can be asked.
+      // This registration ends as every unknown outcome ends; another one starts from the first step.
+      if (!reply) return unanswered ? this.endUnanswered() : undefined;
       if (!isSuccess(reply)) return void this.services.display.showError(plain(messageOrDataMessage(reply)));
       const received = field(replyData(reply), ONBOARDING_CODES.REGISTRATION_REFERENCE);
       if (received === '') {
@@ -284,6 +287,14 @@ export class UploadPage implements OnInit {
           this.services.scope.belongs() ? UPLOAD_TEXTS.outcomeUnknown : UPLOAD_TEXTS.outcomeUnknownSignedOut,
         );
     }
+  }
+
+  /** A registration sent without a readable reply: the review closes, and the registration ends. */
+  private endUnanswered(): Promise<void> {
+    this.isValid.set(false);
+    this.nira.set(null);
+    this.other.set(null);
+    return this.finish();
   }
 
   /** The registration is over: its records go, and home opens unless the agent has signed out meanwhile. */
