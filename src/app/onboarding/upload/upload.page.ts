@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { MoneyFlow } from '../../core/money/money-flow';
 import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../../core/money/reply';
@@ -35,7 +35,6 @@ export class UploadPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly camera = inject(CameraService);
   private readonly records = inject(RegistrationRecords);
-  private destroyed = false;
 
   readonly texts = REGISTRATION_TEXTS;
   readonly idType = ID_TYPE;
@@ -77,10 +76,6 @@ export class UploadPage implements OnInit {
   readonly submitFlow = new MoneyFlow(this.services.scope);
   /** The identity record's phone, once read; null when there is none (the page is on its way back to step 1). */
   private identityPhone: Promise<string | null> = Promise.resolve(null);
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
 
   ngOnInit(): void {
     this.identityPhone = this.readIdentityPhone();
@@ -257,7 +252,7 @@ export class UploadPage implements OnInit {
     this.isLoading.set(true);
     const outcome = await followRegistration({
       firstWaitMs,
-      isActive: () => !this.destroyed && this.services.scope.alive(),
+      isActive: () => this.services.scope.alive(),
       query: () =>
         this.services.api.checkRequestStatus({
           referenceNo: reference,
@@ -300,7 +295,7 @@ export class UploadPage implements OnInit {
   /** The registration is over: its records go, and home opens unless the agent has signed out meanwhile. */
   private async finish(): Promise<void> {
     await this.records.clear();
-    if (this.destroyed || !this.services.session.isSignedIn()) return;
+    if (!this.services.scope.alive()) return;
     await this.nav.navigateRoot(TABS_HOME_URL, { animationDirection: 'back' });
   }
 }
