@@ -20,6 +20,7 @@ function world() {
     api: { payBillPayment: vi.fn(() => new Promise((resolve) => (answer = resolve))) },
     display: {
       showSuccess: vi.fn(async () => undefined),
+      presentPinInputAlert: vi.fn(async (_message: unknown, _header?: string, _onItsScreen?: () => boolean) => '1234'),
       markup: (parts: TemplateStringsArray, ..._values: unknown[]) => parts.join(''),
     },
     session: { currentSignIn: () => signIn, isSignedIn: () => signIn !== null, signIn$ },
@@ -82,6 +83,18 @@ describe('a money screen and its sign-in', () => {
     w.goTo('/nwsc');
     await w.services.router.navigateByUrl('/preview');
     expect(w.base.router.navigateByUrl).toHaveBeenCalledOnce();
+  });
+
+  it("the PIN prompt asks the screen's scope, when confirmed, whether its screen is still shown", async () => {
+    const w = world();
+    await w.services.display.presentPinInputAlert('Confirm');
+    const onItsScreen = w.base.display.presentPinInputAlert.mock.calls[0][2]!;
+    expect(onItsScreen()).toBe(true);
+    w.scope.left();
+    expect(onItsScreen()).toBe(false);
+    w.scope.entered();
+    w.nextSignIn();
+    expect(onItsScreen()).toBe(false);
   });
 
   it('the display still builds mark-up when nothing may be shown', () => {

@@ -2,7 +2,7 @@ import { WritableSignal, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { ApiService } from '../api/api.service';
-import { DisplayService } from '../display/display.service';
+import { DisplayService, Message } from '../display/display.service';
 import { ApiReply } from '../models';
 import { SessionService } from '../session/session.service';
 import { StorageService } from '../storage/storage.service';
@@ -79,7 +79,7 @@ export function injectMoneyServices(): ScopedMoneyServices {
 export function scopeMoneyServices(base: MoneyScreenServices, scope: ScreenScope): ScopedMoneyServices {
   const view = (live: () => boolean): ScopedView => ({
     api: gated(base.api, live, 'throw') as ScopedApi,
-    display: gated(base.display, live, 'drop', ['markup', 'escape']) as ScopedDisplay,
+    display: gated(withPromptScope(base.display, scope), live, 'drop', ['markup', 'escape']) as ScopedDisplay,
     store: gated(base.store, () => scope.belongs(), 'throw') as ScopedStore,
     // The follow-ups listen to this sign-in's end: another agent's sign-in counts as a sign-out.
     session: new Proxy(base.session, {
@@ -93,6 +93,17 @@ export function scopeMoneyServices(base: MoneyScreenServices, scope: ScreenScope
     canNavigate: () => scope.shown(),
   });
   return { ...view(() => scope.alive()), scope, lasting: view(() => scope.belongs()) };
+}
+
+/** The display whose PIN prompt asks the screen's scope whether its screen is still shown when it is confirmed. */
+function withPromptScope(display: DisplayService, scope: ScreenScope): DisplayService {
+  return new Proxy(display, {
+    get: (object, name) => {
+      const value = Reflect.get(object, name) as unknown;
+      if (name !== 'presentPinInputAlert' || typeof value !== 'function') return value;
+      return (message: Message, header?: string) => value.call(object, message, header, () => scope.shown());
+    },
+  });
 }
 
 export { busyCall } from '../api/busy-call';
