@@ -196,6 +196,24 @@ test.describe('deposit by phone number', () => {
     await page.waitForURL(/\/deposit/);
   });
 
+  test("a deposit answered after the browser's back keeps its receipt and says where it is", async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script('depositCash', [{ delayMs: 3000 }]);
+    await startPhoneDeposit(page, CUSTOMER.phone, '10000');
+    await pinPrompt(page).answer(agent.pin);
+    await expect.poll(async () => (await sandbox.requests('depositCash')).length).toBe(1);
+    await page.goBack();
+    await page.waitForURL(/\/tabs\/dashboard\/home$/);
+    await expect(topAlert(page).message).toContainText('Thank you, you have successfully deposited UGX 10,000', {
+      timeout: 10_000,
+    });
+    await expect(topAlert(page).message).toContainText('find it under Receipts in the side menu');
+    await expect(page).toHaveURL(/\/tabs\/dashboard\/home$/);
+    expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({ amount: '10000' });
+  });
+
   test('a customer name holding mark-up shows as text', async ({ page, sandbox }) => {
     const name = '<img src=x onerror="window.__hacked=1">';
     await sandbox.script('fetchCustomer', [

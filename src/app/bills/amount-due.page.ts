@@ -1,6 +1,6 @@
 import { Directive } from '@angular/core';
 import { AmountDueForm } from './amount-due.member';
-import { BillPage } from './bill-page';
+import { BillFlow } from './bill-flow';
 
 /** The texts of a screen whose biller settles the amount. */
 export interface AmountDueTexts {
@@ -15,6 +15,7 @@ export interface AmountDueTexts {
 
 /** The tax and social security screens: one template, their own member and texts. */
 @Directive()
-export abstract class AmountDuePage<K extends string> extends BillPage<AmountDueForm<K>> {
+export abstract class AmountDuePage<K extends string> {
   abstract readonly texts: AmountDueTexts;
+  abstract readonly flow: BillFlow<AmountDueForm<K>>;
 }

@@ -279,7 +279,7 @@ describe('leaving the screen', () => {
     const h = await checkedWater();
     const paying = h.flow.pay();
     await vi.advanceTimersByTimeAsync(1000);
-    h.flow.left();
+    h.flow.services.scope.left();
     await run(paying);
     expect(h.stored).toHaveLength(1);
     expect(alerts(h).map((s) => s.kind)).toEqual(['success']);

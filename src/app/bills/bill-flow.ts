@@ -189,7 +189,6 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
   /** Values of the screen's own (the stored agent's id) that each payment step starts with. */
   readonly extra: Record<string, unknown> = {};
   private readonly destroy$ = new Subject<void>();
-  private onScreen = true;
   /** The form as the screen starts: its values, and which controls are locked. */
   private readonly start: { values: FormValues<F>; locked: string[] };
 
@@ -211,23 +210,15 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
       locked: Object.keys(this.form.controls).filter((name) => this.form.controls[name].disabled),
     };
     (deps?.destroyRef ?? inject(DestroyRef)).onDestroy(() => {
-      this.onScreen = false;
       scope?.end();
       this.destroy$.next();
       this.destroy$.complete();
     });
   }
 
-  /** The screen came into view (Ionic's `ionViewWillEnter`). */
-  entered(): void {
-    this.onScreen = true;
-  }
-  /** Another screen covers this one (Ionic's `ionViewDidLeave`): outcomes no longer navigate from here. */
-  left(): void {
-    this.onScreen = false;
-  }
+  /** The screen is shown (its scope, fed by the page's enter and leave events): outcomes navigate from here. */
   get screenActive(): boolean {
-    return this.onScreen;
+    return this.services.scope.shown();
   }
 
   /** The form's button: the reference check before it succeeded, the payment after. */
@@ -255,7 +246,7 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
 
   /** The screen is alive and shown; a sheet or prompt of its own may open. */
   get onItsScreen(): boolean {
-    return this.services.scope.alive() && this.onScreen;
+    return this.services.scope.shown();
   }
 
   check(): Promise<void> {
@@ -360,10 +351,9 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
     const lastingStep = { ...step, api: services.api };
     const common = {
       query: () => followUp.query(lastingStep, ref),
-      onCompleted: (data: ReplyData, _reply: unknown, screenActive: boolean) =>
-        this.complete(lastingStep, data, screenActive),
+      onCompleted: (data: ReplyData) => this.complete(lastingStep, data),
       setLoading: (busy: boolean) => this.isLoading.set(busy),
-      isScreenActive: () => this.onScreen,
+      isScreenActive: () => this.services.scope.shown(),
     };
     switch (followUp.kind) {
       case 'interval':
@@ -382,11 +372,10 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
     }
   }
 
-  private async complete(step: PaymentStep<F, B>, status: ReplyData, screenActive: boolean): Promise<void> {
+  private async complete(step: PaymentStep<F, B>, status: ReplyData): Promise<void> {
     await issueReceipt(this.services.lasting, this.member.receipt(step, status), {
       successText: this.member.successText(step, status),
       reset: () => this.toEntry(),
-      ...(screenActive ? {} : { openUrl: null }),
     });
   }
 

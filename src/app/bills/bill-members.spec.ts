@@ -278,7 +278,7 @@ describe.each(members)('$name', (c) => {
       const paying = h.flow.pay();
       await vi.advanceTimersByTimeAsync(c.firstQueryMs + 5000 + 1000);
       expect(h.sentTo('checkBilStatus')).toHaveLength(2);
-      h.flow.left();
+      h.flow.services.scope.left();
       h.destroy();
       await vi.advanceTimersByTimeAsync(60_000);
       await paying;

@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
 import { BillFlow } from '../bill-flow';
-import { BillPage } from '../bill-page';
-import { ARMY, ArmyForm } from './army.member';
+import { ARMY } from './army.member';
 
 @Component({
   selector: 'app-army',
   templateUrl: './army.page.html',
   standalone: false,
 })
-export class ArmyPage extends BillPage<ArmyForm> {
+export class ArmyPage {
   readonly flow = new BillFlow(ARMY);
   readonly form = this.flow.form;
 

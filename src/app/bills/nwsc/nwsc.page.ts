@@ -3,8 +3,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { field, isSuccess, replyData } from '../../core/money/reply';
 import { BILL_CODES } from '../bill-codes';
 import { BillFlow } from '../bill-flow';
-import { BillPage } from '../bill-page';
-import { METER_MESSAGES, NWSC, NwscForm } from './nwsc.member';
+import { METER_MESSAGES, NWSC } from './nwsc.member';
 
 export interface NwscArea {
   areaCode: string;
@@ -16,7 +15,7 @@ export interface NwscArea {
   templateUrl: './nwsc.page.html',
   standalone: false,
 })
-export class NwscPage extends BillPage<NwscForm> implements OnInit {
+export class NwscPage implements OnInit {
   readonly flow = new BillFlow(NWSC);
   readonly form = this.flow.form;
   readonly areas = signal<NwscArea[]>([]);

@@ -1,16 +1,15 @@
 import { Component, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BillFlow } from '../bill-flow';
-import { BillPage } from '../bill-page';
-import { MONTH_NAMES, RENT, RentFormGroup } from './rent.member';
-import { FoundShop, MONTHS, Month, RENT_TEXTS, monthChoice, sameMonth } from './shop-rent';
+import { MONTH_NAMES, RENT } from './rent.member';
+import { MONTHS, Month, RENT_TEXTS, monthChoice, sameMonth } from './shop-rent';
 
 @Component({
   selector: 'app-rent',
   templateUrl: './rent.page.html',
   standalone: false,
 })
-export class RentPage extends BillPage<RentFormGroup, FoundShop> {
+export class RentPage {
   readonly texts = RENT_TEXTS;
   readonly months = MONTHS;
   readonly compareMonths = sameMonth;
@@ -22,7 +21,6 @@ export class RentPage extends BillPage<RentFormGroup, FoundShop> {
   readonly is_month = signal(false);
 
   constructor() {
-    super();
     // A search or a completed payment empties the months: the select then shows none chosen. The last choice's
     // names stay until a new one.
     this.form.controls.month.valueChanges.pipe(takeUntilDestroyed()).subscribe((period) => {

@@ -33,16 +33,6 @@ export class SchoolFeesPage {
     return this.isPegPay() ? this.pegPayFlow : this.schoolPayFlow;
   }
 
-  ionViewWillEnter(): void {
-    this.schoolPayFlow.entered();
-    this.pegPayFlow.entered();
-  }
-
-  ionViewDidLeave(): void {
-    this.schoolPayFlow.left();
-    this.pegPayFlow.left();
-  }
-
   schoolPay(): void {
     this.channel.set('schoolPay');
     this.initializeForm();

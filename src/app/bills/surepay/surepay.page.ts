@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
 import { BillFlow } from '../bill-flow';
-import { BillPage } from '../bill-page';
-import { SUREPAY, SurepayForm } from './surepay.member';
+import { SUREPAY } from './surepay.member';
 
 @Component({
   selector: 'app-surepay',
   templateUrl: './surepay.page.html',
   standalone: false,
 })
-export class SurepayPage extends BillPage<SurepayForm> {
+export class SurepayPage {
   readonly flow = new BillFlow(SUREPAY);
   readonly form = this.flow.form;
 

@@ -4,9 +4,8 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { ReplyData } from '../../core/models';
 import { inputEventText } from '../../core/money/amount-entry';
 import { BillFlow } from '../bill-flow';
-import { BillPage } from '../bill-page';
-import { CheckedMeter, ELECTRICITY_TEXTS, ElectricityKind, KIND_ACTIONS, kindOfAction, meterText } from './electricity';
-import { ElectricityFormGroup, electricityMember } from './umeme-direct.member';
+import { ELECTRICITY_TEXTS, ElectricityKind, KIND_ACTIONS, kindOfAction, meterText } from './electricity';
+import { electricityMember } from './umeme-direct.member';
 import { SheetAnswer, UmemeConfirmSheet } from './umeme-confirm.sheet';
 
 /** The prepaid confirmation sheet opens at its first breakpoint. */
@@ -17,7 +16,7 @@ export const SHEET_BREAKPOINTS = [0.9, 1];
   templateUrl: './umeme-direct.page.html',
   standalone: false,
 })
-export class UmemeDirectPage extends BillPage<ElectricityFormGroup, CheckedMeter> implements OnInit {
+export class UmemeDirectPage implements OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
@@ -58,7 +57,7 @@ export class UmemeDirectPage extends BillPage<ElectricityFormGroup, CheckedMeter
     await sheet.present();
     await sheet.onDidDismiss();
     // Cancel leaves the screen; a sheet closed by the idle sign-out leaves the navigation to the sign-out.
-    if (!this.isTypeChosen() && this.flow.screenActive && this.flow.services.session.isSignedIn()) {
+    if (!this.isTypeChosen() && this.flow.screenActive) {
       await this.nav.back();
     }
   }

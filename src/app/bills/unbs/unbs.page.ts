@@ -1,15 +1,14 @@
 import { Component } from '@angular/core';
 import { BillFlow } from '../bill-flow';
-import { BillPage } from '../bill-page';
 import { UNBS_TEXTS } from './standards-bureau';
-import { NOT_SEARCHED, UNBS, UnbsBill, UnbsFormGroup } from './unbs.member';
+import { NOT_SEARCHED, UNBS } from './unbs.member';
 
 @Component({
   selector: 'app-unbs',
   templateUrl: './unbs.page.html',
   standalone: false,
 })
-export class UnbsPage extends BillPage<UnbsFormGroup, UnbsBill> {
+export class UnbsPage {
   readonly texts = UNBS_TEXTS;
   readonly flow = new BillFlow(UNBS);
   readonly form = this.flow.form;

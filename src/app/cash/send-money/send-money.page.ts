@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { markup } from '../../core/display/markup';
@@ -42,7 +42,6 @@ export class SendMoneyPage implements OnInit {
   readonly isLoading = signal(false);
   menus: ServiceItem[] = [];
   customer = '';
-  private onScreen = true;
 
   readonly amountEntry = new AmountEntry(0);
   readonly flow = new MoneyFlow(this.services.scope);
@@ -55,23 +54,11 @@ export class SendMoneyPage implements OnInit {
     comment: ['', Validators.required],
   });
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.onScreen = false));
-  }
-
   async ngOnInit(): Promise<void> {
     const wallets = await readWalletOptions(this.services.store, CASH_CODES.SEND_MONEY_METHOD);
     this.menus = wallets.items;
     if (wallets.mtn) this.isMtn.set(true);
     if (wallets.airtel) this.isAirtel.set(true);
-  }
-
-  ionViewWillEnter(): void {
-    this.onScreen = true;
-  }
-
-  ionViewDidLeave(): void {
-    this.onScreen = false;
   }
 
   radioGroupChange(event: Event): void {
@@ -124,7 +111,7 @@ export class SendMoneyPage implements OnInit {
           query: () => lasting.api.checkMobileMoneyStatus({ mmRef }),
           startAfterMs: SEND_FOLLOW_UP_MS,
           setLoading: (busy) => this.isLoading.set(busy),
-          isScreenActive: () => this.onScreen && this.services.scope.shown(),
+          isScreenActive: () => this.services.scope.shown(),
           onCompleted: (data, _reply, screenActive) => this.sent(data, screenActive),
         }),
       toEntry: () => {

@@ -78,11 +78,16 @@ export class DisplayService {
   /**
    * Yields the PIN only for exactly four digits; null for anything else, for Cancel or when closed otherwise. Leaving
    * the screen closes the prompt; one confirmed after its screen is gone (after a sign-out it stays open) yields null.
+   * `onItsScreen` says whether the screen that asks is still shown (a money screen's scope); by default, whether the
+   * page shown now has been left since.
    */
-  async presentPinInputAlert(message: Message, header: string = PIN_HEADER): Promise<string | null> {
+  async presentPinInputAlert(
+    message: Message,
+    header: string = PIN_HEADER,
+    onItsScreen: () => boolean = this.screens.here(),
+  ): Promise<string | null> {
     let settle: (pin: string | null) => void = () => undefined;
     const result = new Promise<string | null>((resolve) => (settle = resolve));
-    const onItsScreen = this.screens.here();
     const alert = await this.alerts.create({
       header,
       message: toAlertHtml(message),

@@ -6,6 +6,9 @@ describe('Formatter', () => {
     { name: 'formatted display back to digits', text: Formatter.convertToCurrency('1500'), sent: '1500' },
     { name: 'code and commas removed, trimmed', text: ' UGX 2,500,000 ', sent: '2500000' },
     { name: 'plain digits unchanged', text: '750', sent: '750' },
+    { name: 'leading zeros dropped', text: '00500', sent: '500' },
+    { name: 'zero stays zero', text: '000', sent: '0' },
+    { name: 'a decimal keeps its whole zero', text: '00.50', sent: '0.50' },
   ])('strToAmountStr: $name', ({ text, sent }) => {
     expect(Formatter.strToAmountStr(text)).toBe(sent);
   });

@@ -62,11 +62,13 @@ export class Formatter {
     ].join('\n'),
   };
 
+  /** An amount as requests carry it: no currency code, commas or blanks, and no leading zeros ("00500" is 500). */
   static strToAmountStr(text: string): string {
     return String(text ?? '')
       .replace(AppConstants.CURRENCY, '')
       .replace(/,/g, '')
-      .trim();
+      .trim()
+      .replace(/^0+(?=[0-9])/, '');
   }
 
   static removeCommas(text: string): string {

@@ -1,7 +1,10 @@
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../constants/app-constants';
 import { markup } from '../display/markup';
 import { RECEIPT_NOTES, ReceiptDraft, issueReceipt, transactionDate } from './issue-receipt';
+import { ScreenScope } from './screen-scope';
+import { MoneyScreenServices, scopeMoneyServices } from './server-call';
 
 const draft: ReceiptDraft = {
   serviceDesc: 'Cash deposit was successful',
@@ -118,6 +121,43 @@ describe('issueReceipt', () => {
       expect(w.api.createReceipt).toHaveBeenCalledTimes(c.sent ? 1 : 0);
       expect(reset).toHaveBeenCalled();
       expect(w.display.showSuccess).toHaveBeenCalledWith(markup`Deposited <b>1,500</b><br><br>${c.note}`);
+    });
+  });
+
+  describe("through a screen's scoped services", () => {
+    /** A cash deposit's screen: its scope, and the lasting view that the payment's answer is handled with. */
+    function depositScreen() {
+      const signIn$ = new BehaviorSubject<number | null>(1);
+      const base = {
+        api: { createReceipt: vi.fn(() => new Promise<never>(() => undefined)) },
+        display: { showSuccess: vi.fn(async () => undefined) },
+        session: { currentSignIn: () => signIn$.value, isSignedIn: () => signIn$.value !== null, signIn$ },
+        store: { set: vi.fn(async () => undefined), removeItem: vi.fn(async () => undefined) },
+        router: { navigateByUrl: vi.fn(async (_url: string) => true) },
+      };
+      const scope = new ScreenScope({ session: base.session });
+      return { base, scope, services: scopeMoneyServices(base as unknown as MoneyScreenServices, scope) };
+    }
+
+    it.each([
+      { name: 'on its screen', leave: (_scope: ScreenScope) => undefined, opens: ['/preview'], noted: false },
+      { name: 'after Back (the screen gone)', leave: (scope: ScreenScope) => scope.end(), opens: [], noted: true },
+      { name: 'while another screen covers it', leave: (scope: ScreenScope) => scope.left(), opens: [], noted: true },
+      {
+        name: 'shown again',
+        leave: (scope: ScreenScope) => (scope.left(), scope.entered()),
+        opens: ['/preview'],
+        noted: false,
+      },
+    ])('answered $name: the receipt is kept, and the preview opens or the agent is told where it is', async (c) => {
+      const { base, scope, services } = depositScreen();
+      c.leave(scope);
+      await issueReceipt(services.lasting, draft, { successText: 'Deposited' });
+      expect(base.store.set).toHaveBeenCalledOnce();
+      expect(base.router.navigateByUrl.mock.calls.map(([url]) => String(url))).toEqual(c.opens);
+      expect(base.display.showSuccess).toHaveBeenCalledWith(
+        c.noted ? markup`Deposited<br><br>${RECEIPT_NOTES.notShown}` : 'Deposited',
+      );
     });
   });
 });

@@ -15,6 +15,8 @@ export interface ReceiptServices {
   router: Pick<Router, 'navigateByUrl'>;
   /** Without it the agent counts as signed in. */
   session?: Pick<SessionService, 'isSignedIn'>;
+  /** Whether `router` navigates now (a scoped router drops navigations from a screen that is not shown). */
+  canNavigate?: () => boolean;
 }
 
 /** Added to the success text when the preview cannot show the receipt. */
@@ -47,8 +49,8 @@ export function transactionDate(now: Date): string {
 /**
  * The end of every transaction that yields a receipt: send it to the server without waiting, keep it for the
  * preview, reset, show the success alert and open the preview. The write finishes before the preview opens, so the
- * preview never shows the previous receipt; when the write fails the preview does not open, and the success text
- * says where the receipt is. An answer that comes after the agent signed out keeps and sends nothing; the agent is
+ * preview never shows the previous receipt. Whenever the preview does not open (the write failed, the screen was
+ * left or is covered, or the flow opens another screen) the success text says where the receipt is. An answer that comes after the agent signed out keeps and sends nothing; the agent is
  * still told that the money moved.
  */
 export async function issueReceipt(
@@ -79,10 +81,12 @@ export async function issueReceipt(
   // Whatever is left under the key is another transaction's receipt.
   if (!shown) void services.store.removeItem?.(AppConstants.RECEIPT_DATA).catch(() => undefined);
   options.reset?.();
-  const openUrl = options.openUrl === undefined ? screenUrl('preview') : options.openUrl;
+  const wanted = options.openUrl === undefined ? screenUrl('preview') : options.openUrl;
+  // The screen was left or is covered: its router would drop the navigation.
+  const openUrl = wanted !== null && (services.canNavigate?.() ?? true) ? wanted : null;
   const opensPreview = openUrl === screenUrl('preview');
-  // Kept, but shown nowhere now: the agent must know where to find it.
-  const note = !shown || openUrl === null ? RECEIPT_NOTES.notShown : null;
+  // Kept, but the preview does not open: the agent must know where to find it.
+  const note = shown && opensPreview ? null : RECEIPT_NOTES.notShown;
   void services.display.showSuccess(note ? withNote(options.successText, note) : options.successText);
   if (openUrl !== null && (shown || !opensPreview)) await services.router.navigateByUrl(openUrl);
   return record;

@@ -1,6 +1,13 @@
+import { ElementRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
-import { FlowEnded, ScreenScope } from './screen-scope';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScreenLeave } from '../display/screen-leave';
+import { SessionService } from '../session/session.service';
+import { FakePreferencesStore } from '../../platform/storage/storage.fake';
+import { PreferencesStore } from '../../platform/storage/storage.port';
+import { FlowEnded, ScreenScope, injectScreenScope } from './screen-scope';
 import { MoneyScreenServices, scopeMoneyServices } from './server-call';
 
 /** A money screen's services over fakes, with the sign-in and the screen under the test's control. */
@@ -13,6 +20,7 @@ function world() {
     api: { payBillPayment: vi.fn(() => new Promise((resolve) => (answer = resolve))) },
     display: {
       showSuccess: vi.fn(async () => undefined),
+      presentPinInputAlert: vi.fn(async (_message: unknown, _header?: string, _onItsScreen?: () => boolean) => '1234'),
       markup: (parts: TemplateStringsArray, ..._values: unknown[]) => parts.join(''),
     },
     session: { currentSignIn: () => signIn, isSignedIn: () => signIn !== null, signIn$ },
@@ -67,7 +75,7 @@ describe('a money screen and its sign-in', () => {
     expect(w.base.display.showSuccess).not.toHaveBeenCalled();
   });
 
-  it('a covered screen navigates nowhere; back on it, it does', async () => {
+  it('a scope that no view events feed, built with a router: shown while the app is at its address', async () => {
     const w = world();
     w.goTo('/tabs/dashboard/home');
     await w.services.router.navigateByUrl('/preview');
@@ -77,9 +85,118 @@ describe('a money screen and its sign-in', () => {
     expect(w.base.router.navigateByUrl).toHaveBeenCalledOnce();
   });
 
+  it("the PIN prompt asks the screen's scope, when confirmed, whether its screen is still shown", async () => {
+    const w = world();
+    await w.services.display.presentPinInputAlert('Confirm');
+    const onItsScreen = w.base.display.presentPinInputAlert.mock.calls[0][2]!;
+    expect(onItsScreen()).toBe(true);
+    w.scope.left();
+    expect(onItsScreen()).toBe(false);
+    w.scope.entered();
+    w.nextSignIn();
+    expect(onItsScreen()).toBe(false);
+  });
+
   it('the display still builds mark-up when nothing may be shown', () => {
     const w = world();
     w.signOut();
     expect((w.services.display as unknown as typeof w.base.display).markup`a${1}b`).toBe('ab');
+  });
+});
+
+describe("whether a screen is shown: its page's enter and leave events", () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+    TestBed.resetTestingModule();
+  });
+
+  /** Pages as the router's outlets hold them: an outer page (tabs) whose outlet holds the screen's page. */
+  function pages() {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: PreferencesStore, useValue: new FakePreferencesStore() }],
+    });
+    TestBed.inject(SessionService).markSignedIn();
+    const page = (parent: Element) => {
+      const element = parent.appendChild(document.createElement('div'));
+      element.className = 'ion-page';
+      return element;
+    };
+    const outer = page(document.body);
+    const own = page(outer);
+    const other = page(document.body);
+    const host = own.appendChild(document.createElement('app-screen'));
+    const injector = createEnvironmentInjector(
+      [{ provide: ElementRef, useValue: new ElementRef(host) }],
+      TestBed.inject(EnvironmentInjector),
+    );
+    const scope = injector.runInContext(() => injectScreenScope());
+    const view = (element: Element, event: string) => element.dispatchEvent(new CustomEvent(event));
+    return { outer, own, other, scope, view, destroy: () => injector.destroy() };
+  }
+
+  it.each([
+    { name: 'a new screen', events: [], shown: true },
+    { name: 'its page left', events: [['own', 'ionViewWillLeave']], shown: false },
+    {
+      name: 'its page back in view',
+      events: [
+        ['own', 'ionViewDidLeave'],
+        ['own', 'ionViewDidEnter'],
+      ],
+      shown: true,
+    },
+    {
+      name: 'another page coming and going',
+      events: [
+        ['other', 'ionViewWillEnter'],
+        ['other', 'ionViewDidLeave'],
+      ],
+      shown: true,
+    },
+    { name: 'the page around it left', events: [['outer', 'ionViewWillLeave']], shown: false },
+    {
+      name: 'the page around it back',
+      events: [
+        ['outer', 'ionViewWillLeave'],
+        ['outer', 'ionViewDidEnter'],
+      ],
+      shown: true,
+    },
+  ] as { name: string; events: ['own' | 'outer' | 'other', string][]; shown: boolean }[])(
+    '$name: shown $shown',
+    ({ events, shown }) => {
+      const p = pages();
+      for (const [page, event] of events) p.view(p[page], event);
+      expect(p.scope.shown()).toBe(shown);
+    },
+  );
+
+  it('the page around it back while its own stack covers it: still not shown', () => {
+    const p = pages();
+    p.view(p.own, 'ionViewWillLeave');
+    p.own.classList.add('ion-page-hidden');
+    p.view(p.outer, 'ionViewDidEnter');
+    expect(p.scope.shown()).toBe(false);
+  });
+
+  it('a destroyed screen is not shown, and no longer listens', () => {
+    const p = pages();
+    p.destroy();
+    p.view(p.own, 'ionViewDidEnter');
+    expect(p.scope.shown()).toBe(false);
+    expect(p.scope.alive()).toBe(false);
+  });
+
+  it('a PIN prompt made on a page holds only until that page is left', () => {
+    const p = pages();
+    const leave = TestBed.inject(ScreenLeave);
+    p.view(p.own, 'ionViewDidEnter');
+    const here = leave.here();
+    p.view(p.other, 'ionViewWillEnter');
+    expect(here()).toBe(true);
+    p.view(p.own, 'ionViewWillLeave');
+    expect(here()).toBe(false);
+    p.view(p.own, 'ionViewDidEnter');
+    expect(here()).toBe(false);
   });
 });

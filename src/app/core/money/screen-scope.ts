@@ -1,6 +1,8 @@
+import { DestroyRef, ElementRef, inject } from '@angular/core';
 import type { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
-import type { SessionService } from '../session/session.service';
+import { ScreenLeave } from '../display/screen-leave';
+import { SessionService } from '../session/session.service';
 import { signInEnd } from '../session/sign-in-end';
 
 /** Raised in place of a request, or of its reply, that belongs to a screen or a sign-in that has ended. */
@@ -13,6 +15,10 @@ export class FlowEnded extends Error {
 
 export interface ScopeSources {
   session: Pick<SessionService, 'currentSignIn' | 'signIn$'>;
+  /**
+   * Only for a scope that no view events feed (see `markShown`): the app's address. A scope fed by its page's
+   * enter and leave events does not read it.
+   */
   router?: Pick<Router, 'url'>;
 }
 
@@ -20,10 +26,15 @@ export interface ScopeSources {
  * What a money screen's work belongs to: the sign-in it was opened under and the screen itself. Once that sign-in
  * has ended nothing of the screen is stored, shown, navigated or sent, whoever signs in next. Once the screen is gone
  * it opens and sends nothing more, except what a payment already sent needs to be followed up.
+ *
+ * Whether the screen is shown is fed by the framework: its page's enter and leave events (`entered`, `left`; wired
+ * by `injectScreenScope`). A screen counts as shown from its creation until it is first left.
  */
 export class ScreenScope {
   private readonly signIn: number | null;
   private gone = false;
+  private inView = true;
+  private fed = false;
   private url: string | null = null;
   /** Fires once the sign-in that the screen was opened under has ended (at once when it already has). */
   readonly signInEnded$: Observable<void>;
@@ -38,6 +49,18 @@ export class ScreenScope {
     this.gone = true;
   }
 
+  /** The screen's page came into view (the framework's enter event). */
+  entered(): void {
+    this.fed = true;
+    this.inView = true;
+  }
+
+  /** Another screen covers this one, or the agent went back from it (the framework's leave event). */
+  left(): void {
+    this.fed = true;
+    this.inView = false;
+  }
+
   /** The sign-in that the screen was opened under is still the one under way. */
   belongs(): boolean {
     const now = this.sources.session.currentSignIn();
@@ -49,16 +72,41 @@ export class ScreenScope {
     return !this.gone && this.belongs();
   }
 
-  /** Notes the screen's address at the agent's tap: the screen is shown while the app is there. */
+  /**
+   * For a scope that no view events feed (built by hand with a router): notes the app's address, and the screen
+   * then counts as shown while the app is there. A fed scope ignores it.
+   */
   markShown(): void {
     this.url = this.sources.router?.url ?? null;
   }
 
-  /** The screen is alive and is the one the app shows (not covered by another screen). */
+  /** The screen is alive and is the one the app shows (not covered by another screen, not left). */
   shown(): boolean {
-    if (!this.alive()) return false;
-    return this.url === null || this.sources.router === undefined || this.sources.router.url === this.url;
+    if (!this.alive() || !this.inView) return false;
+    if (this.fed || this.url === null || this.sources.router === undefined) return true;
+    return this.sources.router.url === this.url;
   }
+}
+
+/**
+ * A screen's scope, in the injection context of its component: it ends with the component, and the page that holds
+ * the component feeds it the framework's enter and leave events.
+ */
+export function injectScreenScope(): ScreenScope {
+  const scope = new ScreenScope({ session: inject(SessionService) });
+  const stop = followPage(scope);
+  inject(DestroyRef).onDestroy(() => {
+    stop();
+    scope.end();
+  });
+  return scope;
+}
+
+/** Feeds `scope` the view events of the page that holds the current component (none outside a component). */
+function followPage(scope: ScreenScope): () => void {
+  const host = inject(ElementRef, { optional: true })?.nativeElement as unknown;
+  if (!(host instanceof Element)) return () => undefined;
+  return inject(ScreenLeave).follow(host, (shown) => (shown ? scope.entered() : scope.left()));
 }
 
 /**

@@ -54,7 +54,7 @@ export async function abcDeposit(screen: AgencyScreen, bank: AbcBank, values: De
       },
       waitMs: ABC_STATUS_WAIT_MS,
       giveUpText: AGENCY_TEXTS.abcNotice,
-      onCompleted: (status, _reply, screenActive) => {
+      onCompleted: (status) => {
         const transactionId = field(status, FLOAT_FIELDS.transactionId);
         return screen.finish(
           floatReceipts.bankDeposit({
@@ -66,7 +66,6 @@ export async function abcDeposit(screen: AgencyScreen, bank: AbcBank, values: De
             comment,
           }),
           markup`Your deposit to <b>${screen.bankName}</b> was successful, transaction ID <b>${transactionId}</b>.`,
-          screenActive,
         );
       },
     }),

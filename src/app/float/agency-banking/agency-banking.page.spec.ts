@@ -14,7 +14,7 @@ import { PreferencesStore } from '../../platform/storage/storage.port';
 import { OWN_BANK_CODE } from '../../core/constants/banks';
 import { TABS_HOME_URL } from '../../core/tab-paths';
 import { AgencyBankingPage } from './agency-banking.page';
-import { AGENCY_TEXTS } from './agency-texts';
+import { AGENCY_TEXTS, depositUnknownText } from './agency-texts';
 
 const ok = (data: unknown): ApiReply => ({ status: true, code: '000', message: 'ok', data: data as ApiReply['data'] });
 const refusedQuery: ApiReply = { status: false, code: '500', message: 'Busy', data: null };
@@ -242,17 +242,18 @@ describe('AgencyBankingPage', () => {
     });
 
     it.each([
-      { name: 'partner', selected: partner, leaveAt: 2999 },
-      { name: 'ABC', selected: abc, leaveAt: 7999 },
+      { name: 'partner', selected: partner, leaveAt: 2999, ref: 'BD1' },
+      { name: 'ABC', selected: abc, leaveAt: 7999, ref: 'ABC1' },
     ])(
-      '$name: leaving during the wait sends no query and says the outcome is not known',
-      async ({ selected, leaveAt }) => {
+      '$name: leaving during the wait sends no query and says the outcome is not known, with the reference',
+      async ({ selected, leaveAt, ref }) => {
         const page = await deposit(selected);
         await vi.advanceTimersByTimeAsync(leaveAt);
         page.ngOnDestroy();
         await vi.advanceTimersByTimeAsync(60_000);
         expect(queries).toEqual([]);
-        expect(infos()).toEqual([OUTCOME_UNKNOWN_TEXT]);
+        expect(infos()).toEqual([depositUnknownText(ref).html]);
+        expect(infos()[0]).toContain(`<b>${ref}</b>`);
         expect(store.values.has(AppConstants.SELECTED_BANK)).toBe(false);
       },
     );

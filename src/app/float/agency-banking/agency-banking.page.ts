@@ -18,7 +18,7 @@ import { TABS_HOME_URL } from '../../core/tab-paths';
 import { bankContext } from '../bank-readings';
 import { ABC_MINIMUM, abcDeposit } from './abc-deposit.road';
 import { AgencyFollowUp, AgencyScreen } from './agency-road';
-import { AGENCY_TEXTS } from './agency-texts';
+import { AGENCY_TEXTS, depositUnknownText } from './agency-texts';
 import { partnerDeposit } from './partner-deposit.road';
 import { voucherWithdraw } from './voucher-withdraw.road';
 
@@ -91,7 +91,6 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
 
   private readonly destroy$ = new Subject<void>();
   private destroyed = false;
-  private onScreen = true;
   private sheet: HTMLIonActionSheetElement | null = null;
 
   constructor() {
@@ -122,18 +121,12 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
     await this.presentActions(context.offersWithdraw);
   }
 
-  ionViewWillEnter(): void {
-    this.onScreen = true;
-  }
-
   ionViewDidLeave(): void {
-    this.onScreen = false;
     void this.forgetBank();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.onScreen = false;
     void this.forgetBank();
     void this.sheet?.dismiss().catch(() => undefined);
     // Ends a running follow-up and a wait that has not run out yet.
@@ -189,7 +182,7 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
       call: (request) => busyCall(this.isLoading, this.services.display, request),
       showError: (message) => void this.services.display.showError(message),
       payAndFollow: (pay, referenceField, followUp) => this.payAndFollow(pay, referenceField, followUp),
-      finish: (draft, successText, screenActive) => this.finish(draft, successText, screenActive),
+      finish: (draft, successText) => this.finish(draft, successText),
       toEntry: () => this.toEntry(),
     };
   }
@@ -246,6 +239,7 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
           {
             ...followUp(ref, services.api),
             giveUpUrl: TABS_HOME_URL,
+            unknownText: depositUnknownText(ref),
             setLoading: (busy) => this.isLoading.set(busy),
             isScreenActive: () => this.onItsScreen(),
             destroy$: this.destroy$,
@@ -265,14 +259,13 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
   }
 
   private onItsScreen(): boolean {
-    return this.onScreen && this.services.scope.alive();
+    return this.services.scope.shown();
   }
 
-  private finish(draft: Parameters<typeof issueReceipt>[1], successText: Message, screenActive: boolean) {
+  private finish(draft: Parameters<typeof issueReceipt>[1], successText: Message) {
     return issueReceipt(this.services.lasting, draft, {
       successText,
       reset: () => this.toEntry(),
-      openUrl: screenActive ? undefined : null,
     });
   }
 

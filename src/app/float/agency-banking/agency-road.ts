@@ -44,11 +44,8 @@ export interface AgencyScreen {
     referenceField: string,
     followUp: (ref: string, api: ApiService) => AgencyFollowUp,
   ): Promise<unknown>;
-  finish(
-    draft: Parameters<typeof issueReceipt>[1],
-    successText: Message,
-    screenActive: boolean,
-  ): ReturnType<typeof issueReceipt>;
+  /** The receipt of a completed deposit; the preview opens only from the shown screen (else the note says where). */
+  finish(draft: Parameters<typeof issueReceipt>[1], successText: Message): ReturnType<typeof issueReceipt>;
   /** The chosen road's form as it starts; the check, the quote and the last amount are forgotten. */
   toEntry(): void;
 }

@@ -1,3 +1,5 @@
+import { Markup, markup } from '../../core/display/markup';
+
 /** The agency banking screen's own texts (a pure module: the browser tests read it too). */
 export const AGENCY_TEXTS = {
   defaultTitle: 'Partner Bank',
@@ -17,3 +19,8 @@ export const AGENCY_TEXTS = {
   partnerAmountRequired: ' Amount is required ',
   abcPhoneError: ' Incorrect phone number ',
 } as const;
+
+/** The notice when a deposit's follow-up ends before any outcome (its screen left, its sign-in ended). */
+export function depositUnknownText(ref: string): Markup {
+  return markup`We have received your deposit request, reference <b>${ref}</b>, but its outcome is not known yet. Please check it in recent transactions before you repeat it.`;
+}

@@ -66,7 +66,7 @@ export async function partnerDeposit(screen: AgencyScreen, bank: PartnerBank, va
       query: () => billStatusQuery(api, ref),
       waitMs: PARTNER_STATUS_WAIT_MS,
       giveUpText: AGENCY_TEXTS.partnerNotice,
-      onCompleted: (data, _reply, screenActive) => {
+      onCompleted: (data) => {
         const transactionId = field(data, FLOAT_FIELDS.transactionId);
         const transDate = field(data, FLOAT_FIELDS.transDate);
         const on = transDate ? markup`</b> on ${Formatter.formatDate(transDate)}` : markup`</b>`;
@@ -80,7 +80,6 @@ export async function partnerDeposit(screen: AgencyScreen, bank: PartnerBank, va
             comment,
           }),
           markup`Thank you, you have successfully deposited <b>${amount}</b> to account <b>${bankAccount}</b>, transaction ID <b>${transactionId}${on}`,
-          screenActive,
         );
       },
     }),

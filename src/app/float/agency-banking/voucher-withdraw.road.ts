@@ -46,6 +46,5 @@ export async function voucherWithdraw(screen: AgencyScreen, values: VoucherValue
       bankName: screen.bankName,
     }),
     markup`Thank you, you have successfully withdrawn <b>${amount}</b> using voucher <b>${voucher}</b>, transaction ID <b>${transactionId}</b>.`,
-    true,
   );
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { MoneyFlow } from '../../core/money/money-flow';
 import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../../core/money/reply';
@@ -35,7 +35,6 @@ export class UploadPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly camera = inject(CameraService);
   private readonly records = inject(RegistrationRecords);
-  private destroyed = false;
 
   readonly texts = REGISTRATION_TEXTS;
   readonly idType = ID_TYPE;
@@ -77,10 +76,6 @@ export class UploadPage implements OnInit {
   readonly submitFlow = new MoneyFlow(this.services.scope);
   /** The identity record's phone, once read; null when there is none (the page is on its way back to step 1). */
   private identityPhone: Promise<string | null> = Promise.resolve(null);
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
 
   ngOnInit(): void {
     this.identityPhone = this.readIdentityPhone();
@@ -210,6 +205,7 @@ export class UploadPage implements OnInit {
         this.pendingReference.set(earlier);
         return this.checkStatus(earlier, 0);
       }
+      let unanswered = false;
       const reply = await paymentCall(
         this.services,
         this.isLoading,
@@ -233,9 +229,11 @@ export class UploadPage implements OnInit {
             nationality: REQUEST_TEXTS.NATIONALITY,
             startDate: toDayStamp(new Date()),
           }),
-        () => undefined,
+        () => (unanswered = true),
       );
-      if (!reply) return;
+      // No readable reply: the customer may be registered already, and without a reference nothing can be asked.
+      // This registration ends as every unknown outcome ends; another one starts from the first step.
+      if (!reply) return unanswered ? this.endUnanswered() : undefined;
       if (!isSuccess(reply)) return void this.services.display.showError(plain(messageOrDataMessage(reply)));
       const received = field(replyData(reply), ONBOARDING_CODES.REGISTRATION_REFERENCE);
       if (received === '') {
@@ -254,7 +252,7 @@ export class UploadPage implements OnInit {
     this.isLoading.set(true);
     const outcome = await followRegistration({
       firstWaitMs,
-      isActive: () => !this.destroyed && this.services.scope.alive(),
+      isActive: () => this.services.scope.alive(),
       query: () =>
         this.services.api.checkRequestStatus({
           referenceNo: reference,
@@ -286,10 +284,18 @@ export class UploadPage implements OnInit {
     }
   }
 
+  /** A registration sent without a readable reply: the review closes, and the registration ends. */
+  private endUnanswered(): Promise<void> {
+    this.isValid.set(false);
+    this.nira.set(null);
+    this.other.set(null);
+    return this.finish();
+  }
+
   /** The registration is over: its records go, and home opens unless the agent has signed out meanwhile. */
   private async finish(): Promise<void> {
     await this.records.clear();
-    if (this.destroyed || !this.services.session.isSignedIn()) return;
+    if (!this.services.scope.alive()) return;
     await this.nav.navigateRoot(TABS_HOME_URL, { animationDirection: 'back' });
   }
 }

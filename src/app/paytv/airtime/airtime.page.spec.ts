@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -36,10 +37,15 @@ describe('AirtimePage', () => {
   let shown: { kind: string; text: string }[];
   let nav: { back: ReturnType<typeof vi.fn> };
   let page: AirtimePage;
+  /** The page element that holds the screen, as the router's outlet makes it; its view events feed the scope. */
+  let pageElement: HTMLElement;
 
   beforeEach(() => {
     vi.useFakeTimers();
     shown = [];
+    pageElement = document.body.appendChild(document.createElement('div'));
+    pageElement.className = 'ion-page';
+    const host = pageElement.appendChild(document.createElement('app-airtime'));
     const record = (kind: string) => async (message: unknown) => {
       shown.push({ kind, text: toAlertHtml(message as string) });
     };
@@ -55,6 +61,7 @@ describe('AirtimePage', () => {
         AirtimePage,
         { provide: ApiService, useValue: api },
         { provide: NavController, useValue: nav },
+        { provide: ElementRef, useValue: new ElementRef(host) },
         { provide: PreferencesStore, useValue: new FakePreferencesStore() },
         {
           provide: DisplayService,
@@ -79,6 +86,7 @@ describe('AirtimePage', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    pageElement.remove();
     TestBed.resetTestingModule();
   });
 
@@ -182,5 +190,37 @@ describe('AirtimePage', () => {
     await page.next();
     expect(shown.map((s) => s.kind)).toEqual(['toast']);
     expect(api.billCharge).not.toHaveBeenCalled();
+  });
+
+  it('an amount typed with leading zeros is quoted and sold as the number', async () => {
+    choose(AppConstants.MTN_NETWORK);
+    page.airForm.controls.phone.setValue('0772400001');
+    await page.validateNumber();
+    page.airForm.controls.amount.setValue('00500');
+    await page.next();
+    expect(api.billCharge).toHaveBeenCalledWith(expect.objectContaining({ amount: '500' }));
+    expect(api.sellAirtime).toHaveBeenCalledWith(expect.objectContaining({ amount: '500' }));
+  });
+
+  it.each([
+    { name: 'on its screen', leave: [], steppedBack: 1 },
+    { name: 'covered by another screen', leave: ['ionViewWillLeave'], steppedBack: 0 },
+    { name: 'left and shown again', leave: ['ionViewWillLeave', 'ionViewDidEnter'], steppedBack: 1 },
+  ])('a sale answered while the screen is $name: steps back only when shown', async ({ leave, steppedBack }) => {
+    choose(AppConstants.MTN_NETWORK);
+    page.airForm.controls.phone.setValue('0772400001');
+    await page.validateNumber();
+    let answer: (reply: ApiReply) => void = () => undefined;
+    api.sellAirtime.mockReturnValue(new Promise<ApiReply>((resolve) => (answer = resolve)));
+    page.airForm.controls.amount.setValue('600');
+    const selling = page.next();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.sellAirtime).toHaveBeenCalledOnce();
+    leave.forEach((event) => pageElement.dispatchEvent(new CustomEvent(event)));
+    answer(ok({ transactionId: 'AT2' }));
+    await selling;
+    expect(shown.at(-1)).toEqual({ kind: 'success', text: AIRTIME_TEXTS.sold });
+    expect(nav.back).toHaveBeenCalledTimes(steppedBack);
+    expect(page.validated()).toBe(false);
   });
 });

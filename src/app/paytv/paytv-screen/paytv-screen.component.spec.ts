@@ -1,3 +1,4 @@
+import { ElementRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -105,8 +106,31 @@ function open(name: PayTvMemberName) {
   session.markSignedIn();
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const screen = TestBed.inject(PayTvScreenComponent);
-  return { api, shown, display, prefs, navigate, screen, kinds: () => shown.map((s) => s.kind) };
+  // The screen inside its page, as the router's outlet holds it: the page's view events reach the screen's scope.
+  const page = document.createElement('div');
+  page.className = 'ion-page';
+  const host = page.appendChild(document.createElement('app-paytv-screen'));
+  document.body.appendChild(page);
+  const injector = createEnvironmentInjector(
+    [PayTvScreenComponent, { provide: ElementRef, useValue: new ElementRef(host) }],
+    TestBed.inject(EnvironmentInjector),
+  );
+  const screen = injector.get(PayTvScreenComponent);
+  const view = (event: string) => page.dispatchEvent(new CustomEvent(event));
+  return {
+    api,
+    shown,
+    display,
+    prefs,
+    navigate,
+    screen,
+    kinds: () => shown.map((s) => s.kind),
+    /** The screen is destroyed (the agent went back from it). */
+    destroy: () => injector.destroy(),
+    /** Another screen covers this one; and back. */
+    cover: () => view('ionViewWillLeave'),
+    uncover: () => view('ionViewDidEnter'),
+  };
 }
 
 type Opened = ReturnType<typeof open>;
@@ -134,6 +158,7 @@ describe('pay-TV screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
+    document.body.querySelectorAll('.ion-page').forEach((page) => page.remove());
     TestBed.resetTestingModule();
   });
 
@@ -423,11 +448,48 @@ describe('pay-TV screen', () => {
       expect(run.shown.at(-1)!.text).toContain('recent transactions');
     });
 
+    it("the next customer's amount never starts from the last one paid", async () => {
+      const run = open('dstv');
+      run.api.answer('checkBilStatus', PAID);
+      await check(run);
+      const typed = run.screen.form().controls.amount;
+      run.screen.amountEntry.formatAmount({ detail: { value: '7000' } }, typed);
+      expect(typed.value).toBe('UGX 7,000');
+      const pressed = run.screen.next();
+      await vi.advanceTimersByTimeAsync(60_000);
+      await pressed;
+      expect(run.kinds().at(-1)).toBe('success');
+      // Next customer: an unreadable keystroke brings back nothing of the last payment.
+      await check(run, '1012345679');
+      const amount = run.screen.form().controls.amount;
+      run.screen.amountEntry.formatAmount({ detail: { value: 'x' } }, amount);
+      await vi.advanceTimersByTimeAsync(5);
+      expect(amount.value).toBe('');
+    });
+
+    it.each([
+      { name: 'covered by another screen', views: ['ionViewWillLeave'], opens: [], noted: true },
+      { name: 'shown again', views: ['ionViewWillLeave', 'ionViewDidEnter'], opens: ['/preview'], noted: false },
+    ])(
+      'a payment completed while its screen is $name keeps the receipt; the preview or the note',
+      async ({ views, opens, noted }) => {
+        const run = open('dstv');
+        run.api.answer('checkBilStatus', PAID);
+        await payFrom(run);
+        views.forEach((view) => (view.includes('Leave') ? run.cover() : run.uncover()));
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(run.kinds().at(-1)).toBe('success');
+        expect(run.prefs.values.has(AppConstants.RECEIPT_DATA)).toBe(true);
+        expect(run.navigate.mock.calls.map(([url]) => String(url))).toEqual(opens);
+        expect(run.shown.at(-1)!.text.includes('under Receipts in the side menu')).toBe(noted);
+      },
+    );
+
     it('azam: once its screen is gone the check still runs and shows the outcome without navigating', async () => {
       const run = open('azam');
       run.api.answer('checkBilStatus', PAID);
       await payFrom(run);
-      run.screen.ngOnDestroy();
+      run.destroy();
       await vi.advanceTimersByTimeAsync(8000);
       expect(run.kinds().at(-1)).toBe('success');
       expect(run.prefs.values.has(AppConstants.RECEIPT_DATA)).toBe(true);
@@ -440,7 +502,7 @@ describe('pay-TV screen', () => {
         const run = open(name);
         const { pressed } = await payFrom(run);
         await vi.advanceTimersByTimeAsync(3000);
-        run.screen.ngOnDestroy();
+        run.destroy();
         await pressed;
         await vi.advanceTimersByTimeAsync(60_000);
         expect(run.api.sent('checkBilStatus')).toHaveLength(0);

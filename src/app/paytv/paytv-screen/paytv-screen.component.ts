@@ -100,7 +100,6 @@ export class PayTvScreenComponent implements OnDestroy {
   readonly amountEntry = new AmountEntry();
   readonly flow = new MoneyFlow(this.services.scope);
   private readonly destroy$ = new Subject<void>();
-  private active = true;
 
   /** From the card check. */
   cardNo = '';
@@ -113,7 +112,6 @@ export class PayTvScreenComponent implements OnDestroy {
   tax = 0;
 
   ngOnDestroy(): void {
-    this.active = false;
     this.destroy$.next();
     this.destroy$.complete();
   }
@@ -325,10 +323,10 @@ export class PayTvScreenComponent implements OnDestroy {
     const services = this.services.lasting;
     const options: StatusCheckOptions = {
       query: () => billStatusQuery(services.api, ref, customerPhone),
-      onCompleted: (data, _reply, screenActive) => this.paid(data, screenActive),
+      onCompleted: (data) => this.paid(data),
       waitMs: this.member.waitMs,
       setLoading: (busy) => this.isLoading.set(busy),
-      isScreenActive: () => this.active,
+      isScreenActive: () => this.services.scope.shown(),
     };
     if (this.member.followUp === 'checkStatus') {
       return checkStatus(services, { ...options, pendingText: pendingPaymentText(ref) });
@@ -343,7 +341,7 @@ export class PayTvScreenComponent implements OnDestroy {
     });
   }
 
-  private paid(data: ReplyData, screenActive: boolean): Promise<unknown> {
+  private paid(data: ReplyData): Promise<unknown> {
     const { cardNo, phone, amount } = this.form().getRawValue();
     const transactionId = field(data, 'transactionId');
     return issueReceipt(
@@ -365,7 +363,6 @@ export class PayTvScreenComponent implements OnDestroy {
       {
         successText: this.successText(data),
         reset: () => this.resetScreen(),
-        openUrl: screenActive ? undefined : null,
       },
     );
   }
