@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
@@ -5,7 +6,7 @@ import { SharedModule } from '../../core/shared.module';
 import { TransactionsPage } from './transactions.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TransactionsPage }])],
+  imports: [SharedModule, ScrollingModule, RouterModule.forChild([{ path: '', component: TransactionsPage }])],
   declarations: [TransactionsPage],
 })
 export class TransactionsPageModule {}

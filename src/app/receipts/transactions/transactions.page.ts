@@ -16,10 +16,12 @@ import {
   startOfDay,
   toStatementStamp,
 } from '../../core/dates/statement-dates';
-import { ShownTransaction, StatementLine } from '../statement-line';
+import { ShownTransaction, StatementLine, sameLines } from '../statement-line';
 
 export const NO_TRANSACTIONS = 'You have no transactions in the last five days.';
 export const SHARE_TITLE_PREFIX = 'Transaction ';
+/** The height of every row, in CSS pixels: the virtual list places the rows out of sight by it. */
+export const TRANSACTION_ROW_HEIGHT = 77;
 
 /** Display form of the lines, in the order received; an entry that is not a line is skipped. */
 export function filterTrans(lines: readonly unknown[]): ShownTransaction[] {
@@ -42,15 +44,19 @@ export function filterTrans(lines: readonly unknown[]): ShownTransaction[] {
   templateUrl: './transactions.page.html',
   styleUrls: ['./transactions.page.scss'],
   standalone: false,
+  host: { '[style.--row-height.px]': 'rowHeight' },
 })
 export class TransactionsPage {
   private readonly api = inject(ApiService);
   private readonly display = inject(DisplayService);
   private readonly shareSheet = inject(ShareSheet);
 
-  readonly transactions = signal<ShownTransaction[]>([]);
+  /** Lines equal to those shown leave the rows as they are. */
+  readonly transactions = signal<ShownTransaction[]>([], { equal: sameLines });
   readonly isLoading = signal(false);
   readonly emptyMessage = NO_TRANSACTIONS;
+  protected readonly rowHeight = TRANSACTION_ROW_HEIGHT;
+  protected readonly byPlace = (index: number) => index;
 
   async ionViewWillEnter(): Promise<void> {
     const now = new Date();
