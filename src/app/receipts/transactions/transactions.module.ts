@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared.module';
+import './transactions-components';
 import { TransactionsPage } from './transactions.page';
 
 @NgModule({

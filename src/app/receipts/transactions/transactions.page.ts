@@ -58,14 +58,19 @@ export class TransactionsPage {
   protected readonly rowHeight = TRANSACTION_ROW_HEIGHT;
   protected readonly byPlace = (index: number) => index;
 
+  /**
+   * The first entry's load, asked for as soon as the tab's page is made: the tab enters (and the entry's load would
+   * start) only once all of its components are ready, a good part of the first tap's wait.
+   */
+  private firstLoad: Promise<ApiReply> | null = this.fetchLastFiveDays();
+
   async ionViewWillEnter(): Promise<void> {
-    const now = new Date();
-    const start = toStatementStamp(startOfDay(new Date(now.getTime() - FIVE_DAYS_MS)));
-    const end = toStatementStamp(endOfDay(now));
+    const load = this.firstLoad ?? this.fetchLastFiveDays();
+    this.firstLoad = null;
     this.isLoading.set(true);
     let reply: ApiReply;
     try {
-      reply = await this.api.fetchStatement({ start, end });
+      reply = await load;
     } catch {
       this.isLoading.set(false);
       await this.display.showError(AppConstants.GENERIC_ERROR);
@@ -106,6 +111,16 @@ export class TransactionsPage {
     }
     const lines = data?.['statement'];
     if (isSuccess(reply) && Array.isArray(lines) && lines.length > 0) this.transactions.set(filterTrans(lines));
+  }
+
+  private fetchLastFiveDays(): Promise<ApiReply> {
+    const now = new Date();
+    const start = toStatementStamp(startOfDay(new Date(now.getTime() - FIVE_DAYS_MS)));
+    const end = toStatementStamp(endOfDay(now));
+    const load = this.api.fetchStatement({ start, end });
+    // Handled where it is awaited; a page left before its first entry leaves it unawaited.
+    load.catch(() => undefined);
+    return load;
   }
 
   async shareMessage(id: ShownTransaction['id']): Promise<void> {
