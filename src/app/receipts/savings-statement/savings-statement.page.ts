@@ -33,10 +33,10 @@ export function amountText(value: unknown): string {
   return Formatter.convertToCurrency(String(value ?? '').replace('-', ''));
 }
 
-/** "DD-MM-YYYY" of a "YYYYMMDDHHmmss" text. */
+/** "DD-MM-YYYY" of a "YYYYMMDDHHmmss" text; a text that names no day as received (a dash when empty). */
 export function formatDate(stamp: string): string {
   const date = parseStamp(stamp);
-  return date ? dashedDate(date) : '';
+  return date ? dashedDate(date) : String(stamp ?? '').trim() || Formatter.NO_VALUE;
 }
 
 /** A debit is shown whether or not the server sent it with a minus sign. */

@@ -23,17 +23,21 @@ export const SHARE_TITLE_PREFIX = 'Transaction ';
 /** The height of every row, in CSS pixels: the virtual list places the rows out of sight by it. */
 export const TRANSACTION_ROW_HEIGHT = 77;
 
-/** Display form of the lines, in the order received; an entry that is not a line is skipped. */
+/**
+ * Display form of the lines, in the order received; an entry that is not a line is skipped. A date or an amount that
+ * cannot be read shows as received (a dash when empty), never as another date or amount.
+ */
 export function filterTrans(lines: readonly unknown[]): ShownTransaction[] {
   return listOf<StatementLine>(lines).map((line) => {
     const date = parseStamp(line.TransDate);
+    const received = String(line.TransDate ?? '').trim();
     return {
       ...line,
-      TransDate: date ? ordinalDate(date) : String(line.TransDate ?? ''),
+      TransDate: date ? ordinalDate(date) : received || Formatter.NO_VALUE,
       // Decided on the amount as received: only a plain number above zero is a credit.
       in: Number(line.credit) > 0 ? 1 : 0,
-      debit: Formatter.convertToCurrency(Formatter.strToAmountStr(String(line.debit ?? ''))),
-      credit: Formatter.convertToCurrency(Formatter.strToAmountStr(String(line.credit ?? ''))),
+      debit: Formatter.listAmount(line.debit),
+      credit: Formatter.listAmount(line.credit),
     };
   });
 }
