@@ -140,7 +140,8 @@ test.describe('recent transactions', () => {
     await page.locator('ion-tab-button', { hasText: 'Transactions' }).click();
     const screen = page.locator('app-transactions');
     const rows = screen.locator('ion-item.transaction');
-    const row = (description: string | RegExp) => rows.filter({ has: page.locator('.description', { hasText: description }) });
+    const row = (description: string | RegExp) =>
+      rows.filter({ has: page.locator('.description', { hasText: description }) });
     await expect(rows.first().locator('.description')).toHaveText('Cash deposit 1');
     await expect(rows.nth(1).locator('.description')).toHaveText('Cash withdrawal 2');
     expect(await rows.count()).toBeLessThan(60);
