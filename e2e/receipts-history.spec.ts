@@ -130,6 +130,53 @@ test.describe('recent transactions', () => {
       .toEqual([{ title: 'Transaction BP00009003', text: 'Water bill NWSC' }]);
   });
 
+  test('a long list draws the rows in sight, shares the right line after scrolling, and reloads on a pull', async ({
+    page,
+    sandbox,
+  }) => {
+    await onFixedDay(page, sandbox);
+    await sandbox.settings({ extraStatementLines: 2000 });
+    await signIn(page, agent);
+    await page.locator('ion-tab-button', { hasText: 'Transactions' }).click();
+    const screen = page.locator('app-transactions');
+    const rows = screen.locator('ion-item.transaction');
+    const row = (description: string | RegExp) =>
+      rows.filter({ has: page.locator('.description', { hasText: description }) });
+    await expect(rows.first().locator('.description')).toHaveText('Cash deposit 1');
+    await expect(rows.nth(1).locator('.description')).toHaveText('Cash withdrawal 2');
+    expect(await rows.count()).toBeLessThan(60);
+
+    const scroller = screen.locator('.list-scroller');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    const middle = row(/^Cash deposit 1000$/);
+    await expect(middle).toBeInViewport();
+    await middle.locator('ion-button.share').click();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = row(/^Cash withdrawal 2000$/);
+    await expect(last).toBeInViewport();
+    await expect(rows.last()).toHaveText(/Cash withdrawal 2000/);
+    expect(await rows.count()).toBeLessThan(60);
+    await last.locator('ion-button.share').click();
+    await expect
+      .poll(() => hooks(page).shared())
+      .toEqual([
+        { title: 'Transaction XL00001000', text: 'Cash deposit 1000' },
+        { title: 'Transaction XL00002000', text: 'Cash withdrawal 2000' },
+      ]);
+
+    // A pull at the top asks for today's lines alone.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect(rows.first()).toBeInViewport();
+    const box = (await rows.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 5 + step * 30);
+    await page.mouse.up();
+    await expect.poll(async () => (await sandbox.requests('fetchStatement')).length).toBe(2);
+    const [, pulled] = await sandbox.requests('fetchStatement');
+    expect((pulled.body as Record<string, string>)['start']).toBe('2026-06-15 00:00:00');
+  });
+
   test('a deposit made in the app shows among them', async ({ page }) => {
     await page.clock.install();
     await signInAndDeposit(page, agent, '0772100001', '10000');

@@ -1,12 +1,15 @@
 // `npm run bench`: the app's sandbox build against the frameworks' floor (a sign-in screen and nothing else on the
 // same frameworks), cold loads side by side from local files and over Slow-4G; a shift of phone deposits in a row;
-// and the time to print the longest receipt on the simulated printer against what its pacing alone takes.
+// the time to print the longest receipt on the simulated printer against what its pacing alone takes; and the recent
+// transactions with 2,000 lines: from the tap on the tab to the first rows, and a scroll to the end.
 //
 // Options: --no-build (measure the last build in dist/bench), --runs N (cold loads of each build per setting),
 // --setting local or slow-4g (the entry route's; both by default), --deposits N (of the shift), --only
-// entry,shift,print (or --skip ...), --trace (the requests of one load per build and setting), --profile (a CPU
-// profile of one cold local load of each build, summed up and written to dist/bench), --heap-snapshots (heap
-// snapshots after the shift's 2nd and last deposit, compared, written there).
+// entry,shift,print,lists (or --skip ...), --lines N (made-up lines of the long list), --sessions N (sign-ins, each
+// with a first tap on the list's tab), --entries N (taps on the tab in each), --trace (the requests of one load per
+// build and setting), --profile (CPU profiles of one cold local load of each build, of a tap on the Deposit tile and
+// of the first tap on the list's tab, summed up and written to dist/bench), --heap-snapshots (heap snapshots after
+// the shift's 2nd and last deposit, compared, written there).
 // Settings: BENCH_FLOOR (the floor's folder; ../shared/bench/bare-signin beside the repository by default),
 // BENCH_PORT (the first of three ports: app, floor, sandbox; free ports by default), CHROMIUM_PATH.
 import { spawn, execSync } from 'node:child_process';
@@ -14,6 +17,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { profileEntry, sideBySide } from './bench/entry.mjs';
+import { measureLists } from './bench/lists.mjs';
 import { measurePrinting } from './bench/printout.mjs';
 import { CPU_SLOWDOWN, demoAgent, freePort, launchBrowser, median, startStaticServer } from './bench/serve.mjs';
 import { measureShift } from './bench/shift.mjs';
@@ -26,7 +30,10 @@ const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name
 // Local loads take a second or two and vary more with what else the machine does; Slow-4G loads take eight.
 const RUNS = { local: Number(option('--runs', 15)), 'slow-4g': Number(option('--runs', 7)) };
 const DEPOSITS = Number(option('--deposits', 30));
-const PARTS = ['entry', 'shift', 'print'];
+const LINES = Number(option('--lines', 2000));
+const SESSIONS = Number(option('--sessions', 5));
+const ENTRIES = Number(option('--entries', 3));
+const PARTS = ['entry', 'shift', 'print', 'lists'];
 const only = option('--only', null)?.split(',');
 const skipped = option('--skip', '').split(',');
 const wanted = (part) => (only ? only.includes(part) : !skipped.includes(part));
@@ -41,6 +48,8 @@ const TARGETS = {
   heapPerDeposit: 20 * 1024,
   tapToUsableMs: 150,
   printOverhead: 0.05,
+  firstRowsMs: 300,
+  longTaskMs: 100,
 };
 
 /** The floor's build: its prebuilt dist/, or where a rebuild of it puts its output. */
@@ -190,6 +199,34 @@ function printPrinting(p) {
   );
 }
 
+function printLists(l) {
+  console.log(
+    `\nRecent transactions with ${l.lines} made-up lines beside the seeded ones, ${CPU_SLOWDOWN}x CPU slowdown` +
+      ` (the sandbox build as served in production):`,
+  );
+  const within = (ms) => `(target <= ${TARGETS.firstRowsMs} ms: ${verdict(ms <= TARGETS.firstRowsMs)})`;
+  console.log(
+    `  tap to first rows:     ${l.firstMedian.toFixed(0)} ms median on the first entry after sign-in, ${l.firstRows}` +
+      ` rows drawn   ${within(l.firstMedian)}`,
+  );
+  console.log(`  runs: ${l.first.map((ms) => ms.toFixed(0)).join(' ')}`);
+  if (l.laterMedian !== null) {
+    console.log(
+      `                         ${l.laterMedian.toFixed(0)} ms median on later entries (home, then the tab again)` +
+        `   ${within(l.laterMedian)}`,
+    );
+    console.log(`  runs: ${l.later.map((ms) => ms.toFixed(0)).join(' ')}`);
+  }
+  const s = l.scroll;
+  console.log(
+    `  scroll to the end:     ${s.ms.toFixed(0)} ms over ${s.frames} frames (${(s.height / 1000).toFixed(0)}k px), longest task` +
+      ` ${s.longTasks ? `${s.longest.toFixed(0)} ms (${s.longTasks} over 50 ms)` : 'under 50 ms'}` +
+      `   (target no long task over ${TARGETS.longTaskMs} ms: ${verdict(s.longest <= TARGETS.longTaskMs)})`,
+  );
+  console.log(`                         the end shows "${s.last}"; ${l.shown} rows drawn at once`);
+  if (l.profile) printProfile('CPU profile of the first tap on the Transactions tab, to the first rows', l.profile);
+}
+
 async function main() {
   for (const part of [...(only ?? []), ...skipped.filter(Boolean)]) {
     if (!PARTS.includes(part)) throw new Error(`Unknown part ${part}; the parts are ${PARTS.join(', ')}.`);
@@ -234,7 +271,7 @@ async function main() {
       }
       if (entry.length) printEntry(entry);
     }
-    if (wanted('shift') || wanted('print')) {
+    if (wanted('shift') || wanted('print') || wanted('lists')) {
       const appUrl = (await serve(APP_DIST, appPort, false)).url;
       if (wanted('shift')) {
         const snapshots = flag('--heap-snapshots') ? OUT : null;
@@ -244,6 +281,12 @@ async function main() {
         printShift(await measureShift(browser, shift));
       }
       if (wanted('print')) printPrinting(await measurePrinting(browser, { appUrl, sandboxUrl: sandbox.url }));
+      if (wanted('lists')) {
+        const list = { appUrl, sandboxUrl: sandbox.url, agent: await demoAgent(), lines: LINES, entries: ENTRIES };
+        list.sessions = SESSIONS;
+        list.profileDir = flag('--profile') ? OUT : null;
+        printLists(await measureLists(browser, list));
+      }
     }
   } finally {
     await Promise.all(servers.map((s) => s.close()));

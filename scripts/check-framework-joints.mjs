@@ -1,6 +1,7 @@
 // Fails loudly when an upgrade breaks one of the two places where the build leans on framework internals:
 // - the bundler switch NG_BUILD_OPTIMIZE_CHUNKS, which merges small shared chunks (read by @angular/build);
-// - the screen framework's generated bundle files that src/entry-components.ts imports by name.
+// - the screen framework's generated bundle files that src/entry-components.ts and the recent transactions'
+//   transactions-components.ts fetch by name.
 // With --build it also builds the app with and without the switch and compares the number of script files.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -32,39 +33,52 @@ if (!existsSync(optionsFile)) {
   }
 }
 
-// The entry screen's bundles: each file still exists and together they still hold the entry screen's components.
-const ENTRY_COMPONENTS = ['ion_app', 'ion_content', 'ion_header', 'ion_toolbar', 'ion_input', 'ion_button', 'ion_icon'];
-const entrySource = readFileSync('src/entry-components.ts', 'utf8');
-const imports = [...entrySource.matchAll(/^import '([^']+)';/gm)].map((m) => m[1]);
-if (imports.length === 0) problems.push('src/entry-components.ts imports no bundle file');
-const exported = new Set();
-for (const specifier of imports) {
-  let file;
-  try {
-    file = require.resolve(specifier);
-  } catch {
-    problems.push(`src/entry-components.ts imports ${specifier}, which the installed framework no longer has`);
-    continue;
+// The screen framework's bundles that the app fetches by name: each file still exists and together the files of each
+// place still hold the components that it fetches them for.
+const BUNDLE_USERS = [
+  {
+    file: 'src/entry-components.ts',
+    pattern: /^import '([^']+)';/gm,
+    components: ['ion_app', 'ion_content', 'ion_header', 'ion_toolbar', 'ion_input', 'ion_button', 'ion_icon'],
+  },
+  {
+    file: 'src/app/receipts/transactions/transactions-components.ts',
+    pattern: /import\('([^']+)'\)/g,
+    components: ['ion_menu_button', 'ion_refresher', 'ion_refresher_content', 'ion_spinner', 'ion_text'],
+  },
+];
+let bundleCount = 0;
+for (const { file: user, pattern, components } of BUNDLE_USERS) {
+  const imports = [...readFileSync(user, 'utf8').matchAll(pattern)].map((m) => m[1]);
+  if (imports.length === 0) problems.push(`${user} imports no bundle file`);
+  bundleCount += imports.length;
+  const exported = new Set();
+  for (const specifier of imports) {
+    let file;
+    try {
+      file = require.resolve(specifier);
+    } catch {
+      problems.push(`${user} imports ${specifier}, which the installed framework no longer has`);
+      continue;
+    }
+    const names = [...readFileSync(file, 'utf8').matchAll(/export \{([^}]*)\}/g)].flatMap((m) =>
+      m[1].split(',').map((part) =>
+        part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop(),
+      ),
+    );
+    const own = specifier
+      .split('/')
+      .pop()
+      .replace(/(_\d+)?\.entry\.js$/, '')
+      .replaceAll('-', '_');
+    if (!names.includes(own)) problems.push(`${specifier} no longer defines ${own}`);
+    names.forEach((name) => exported.add(name));
   }
-  const names = [...readFileSync(file, 'utf8').matchAll(/export \{([^}]*)\}/g)].flatMap((m) =>
-    m[1].split(',').map((part) =>
-      part
-        .trim()
-        .split(/\s+as\s+/)
-        .pop(),
-    ),
-  );
-  const own = specifier
-    .split('/')
-    .pop()
-    .replace(/(_\d+)?\.entry\.js$/, '')
-    .replaceAll('-', '_');
-  if (!names.includes(own)) problems.push(`${specifier} no longer defines ${own}`);
-  names.forEach((name) => exported.add(name));
-}
-const missing = ENTRY_COMPONENTS.filter((name) => !exported.has(name));
-if (missing.length) {
-  problems.push(`the bundles of src/entry-components.ts no longer hold ${missing.join(', ')}`);
+  const missing = components.filter((name) => !exported.has(name));
+  if (missing.length) problems.push(`the bundles of ${user} no longer hold ${missing.join(', ')}`);
 }
 
 // The switch's effect on a real build: fewer script files with it than without.
@@ -87,4 +101,4 @@ if (problems.length) {
   console.error(`Framework joints broken:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log(`framework joints hold (chunk switch, ${imports.length} entry bundles)`);
+console.log(`framework joints hold (chunk switch, ${bundleCount} bundles fetched by name)`);

@@ -43,6 +43,26 @@ function newestFirst<T extends { TransDate: string }>(lines: T[]): T[] {
   return lines.sort((a, b) => (a.TransDate < b.TransDate ? 1 : a.TransDate > b.TransDate ? -1 : 0));
 }
 
+/** Four days over the extra lines: all of them inside the five-day window, whatever the time of day. */
+const EXTRA_LINES_SPAN_MS = 4 * 24 * 60 * 60 * 1000;
+
+/** The made-up lines of `extraStatementLines`, newest first: every third one money in. */
+function extraLines(ctx: Ctx): { at: Date; n: number; narration: string; transId: string; amount: number }[] {
+  const count = Math.max(0, Math.floor(Number(ctx.state.settings.extraStatementLines) || 0));
+  const step = Math.max(1000, Math.floor(EXTRA_LINES_SPAN_MS / Math.max(count, 1)));
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    const credit = n % 3 === 1;
+    return {
+      at: new Date(ctx.now() - n * step),
+      n,
+      narration: credit ? `Cash deposit ${n}` : `Cash withdrawal ${n}`,
+      transId: `XL${String(n).padStart(8, '0')}`,
+      amount: credit ? 1000 * n : -(500 + n),
+    };
+  });
+}
+
 export const handlers: OperationHandlers = {
   // The reply's data is the list of receipts itself: those kept by createReceipt, newest first, then older ones.
   receipts(ctx) {
@@ -65,7 +85,15 @@ export const handlers: OperationHandlers = {
       ...line,
       TransDate: stamp(dayAt(ctx, daysAgo, time)),
     }));
-    const statement = newestFirst([...run, ...seeded]).filter(
+    const extra = extraLines(ctx).map(({ at, n, narration, transId, amount }) => ({
+      id: `X${n}`,
+      narration,
+      transId,
+      credit: amount > 0 ? String(amount) : '0',
+      debit: amount > 0 ? '0' : String(-amount),
+      TransDate: stamp(at),
+    }));
+    const statement = newestFirst([...run, ...seeded, ...extra]).filter(
       (line) => line.TransDate >= bounds.start && line.TransDate <= bounds.end,
     );
     return ctx.ok({ statement });
@@ -88,7 +116,15 @@ export const handlers: OperationHandlers = {
       ...line,
       TransDate: compact(dayAt(ctx, daysAgo, time)),
     }));
-    const statement = newestFirst([...run, ...seeded]).filter(
+    const extra = extraLines(ctx).map(({ at, narration, transId, amount }) => ({
+      narration,
+      transId,
+      credit: amount > 0 ? String(amount) : '0',
+      debit: amount > 0 ? '0' : String(amount),
+      amount: String(amount),
+      TransDate: compact(at),
+    }));
+    const statement = newestFirst([...run, ...seeded, ...extra]).filter(
       (line) => line.TransDate >= bounds.start.slice(0, 8) + '000000' && line.TransDate <= end,
     );
     return ctx.ok({ statement });

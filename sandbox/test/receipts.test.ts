@@ -52,6 +52,21 @@ describe('statements', () => {
     expect(ids(reply.data, 'transId')).toEqual(found);
   });
 
+  it('adds the asked-for number of made-up lines to both statements, inside the five days, newest first', async () => {
+    app.sandboxState.settings.extraStatementLines = 2000;
+    const recent = await call('fetchStatement', { start: `${day(-5)} 00:00:00`, end: `${day(0)} 23:59:59` });
+    const lines = (recent.data as { statement: { id: string; TransDate: string }[] }).statement;
+    expect(lines).toHaveLength(2004);
+    expect(new Set(lines.map((l) => l.id)).size).toBe(2003);
+    const dates = lines.map((l) => l.TransDate);
+    expect(dates).toEqual([...dates].sort().reverse());
+    const savings = await call('fetchSavingsStatement', {
+      start: `${day(-5).replace(/-/g, '')}000000`,
+      end: `${day(0).replace(/-/g, '')}235959`,
+    });
+    expect(ids(savings.data, 'transId')).toHaveLength(2004);
+  });
+
   it.each([
     { operation: 'fetchStatement', payload: { start: '2024-01-01', end: '2024-01-05' } },
     { operation: 'fetchSavingsStatement', payload: { start: '2024-01-01 00:00:00', end: '' } },

@@ -32,6 +32,24 @@ describe('statement dates', () => {
     expect(parseStamp('2024-01-05 14:30:00')).toEqual(date);
     expect(parseStamp('5th Jan')).toBeNull();
   });
+
+  it.each([
+    { text: '2024-02-29 23:59:59', read: new Date(2024, 1, 29, 23, 59, 59) },
+    { text: '20241231', read: new Date(2024, 11, 31) },
+    // No such day or time: unread, never moved on into another month or year.
+    { text: '2024-13-45 10:00:00', read: null },
+    { text: '2024-00-10 10:00:00', read: null },
+    { text: '2023-02-29 10:00:00', read: null },
+    { text: '2024-04-31', read: null },
+    { text: '2024-01-00', read: null },
+    { text: '2024-01-05 24:00:00', read: null },
+    { text: '2024-01-05 10:60:00', read: null },
+    { text: '20240105103061', read: null },
+    { text: '', read: null },
+    { text: undefined, read: null },
+  ])('parseStamp("$text")', ({ text, read }) => {
+    expect(parseStamp(text)).toEqual(read);
+  });
 });
 
 describe('recent transaction lines', () => {
@@ -45,6 +63,41 @@ describe('recent transaction lines', () => {
     expect(line.in).toBe(direction);
     expect(direction === 1 ? line.credit : line.debit).toBe(shows);
     expect(line.TransDate).toBe('January 5th 2024');
+  });
+});
+
+describe('lines with values the phone cannot read', () => {
+  it.each([
+    { name: 'a 13th month and a 45th day', field: { TransDate: '2024-13-45 10:00:00' }, shows: '2024-13-45 10:00:00' },
+    { name: 'a date in another form', field: { TransDate: '05/01/2024' }, shows: '05/01/2024' },
+    { name: 'no date', field: { TransDate: '' }, shows: '-' },
+  ])('recent transactions, $name: the date as received', ({ field, shows }) => {
+    const [line] = filterTrans([{ id: 1, credit: '500', debit: '0', ...field }]);
+    expect(line.TransDate).toBe(shows);
+  });
+
+  it.each([
+    { name: 'an exponent', credit: '1e21', debit: '0', in: 1, shows: '1e21' },
+    { name: 'a text', credit: '0', debit: 'abc', in: 0, shows: 'abc' },
+    { name: 'nothing', credit: '0', debit: '', in: 0, shows: '-' },
+    { name: 'a missing amount', credit: '0', debit: undefined, in: 0, shows: '-' },
+  ])('recent transactions, $name: the amount as received', ({ credit, debit, in: direction, shows }) => {
+    const [line] = filterTrans([{ id: 1, TransDate: '2024-01-05 09:00:00', credit, debit }]);
+    expect(line.in).toBe(direction);
+    expect(direction === 1 ? line.credit : line.debit).toBe(shows);
+  });
+
+  it.each([
+    { stamp: '20241345103000', shows: '20241345103000' },
+    { stamp: '2024-01-05', shows: '05-01-2024' },
+    { stamp: 'yesterday', shows: 'yesterday' },
+    { stamp: '', shows: '-' },
+  ])('savings statement: the date of "$stamp" shows "$shows"', ({ stamp, shows }) => {
+    expect(formatDate(stamp)).toBe(shows);
+  });
+
+  it('savings statement: an amount that is no number shows as received', () => {
+    expect(amountText('abc')).toBe('abc');
   });
 });
 

@@ -44,12 +44,19 @@ export function endOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
 }
 
-/** Reads "YYYY-MM-DD HH:mm:ss" or "YYYYMMDDHHmmss" (the time part optional); null when it is neither. */
+/**
+ * Reads "YYYY-MM-DD HH:mm:ss" or "YYYYMMDDHHmmss" (the time part optional); null when it is neither, or names no
+ * real day or time (a 13th month or a 45th day is not moved on into the next year or month).
+ */
 export function parseStamp(text: string | undefined): Date | null {
   const digits = String(text ?? '').replace(/[- :T]/g, '');
   const m = /^(\d{4})(\d{2})(\d{2})(\d{2})?(\d{2})?(\d{2})?$/.exec(digits);
   if (!m) return null;
   const [year, month, day, hours, minutes, seconds] = m.slice(1).map((part) => Number(part ?? 0));
+  const daysInMonth = new Date(year, month, 0).getDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hours > 23 || minutes > 59 || seconds > 59) {
+    return null;
+  }
   return new Date(year, month - 1, day, hours, minutes, seconds);
 }
 

@@ -36,8 +36,30 @@ describe('Formatter', () => {
     { value: '436016353868389.94', shown: 'UGX 436,016,353,868,389.94' },
     { value: '1500.005', shown: 'UGX 1,500.01' },
     { value: -1500, shown: 'UGX -1,500' },
+    { value: 'abc', shown: 'abc' },
   ])('convertToCurrency("$value") shows "$shown"', ({ value, shown }) => {
     expect(Formatter.convertToCurrency(value)).toBe(shown);
+  });
+
+  it.each([
+    { value: '1500', shown: 'UGX 1,500' },
+    { value: ' UGX 2,500.50 ', shown: 'UGX 2,500.5' },
+    { value: '-700', shown: 'UGX -700' },
+    { value: 1500, shown: 'UGX 1,500' },
+    // Not an amount: as received, never the number it begins with or NaN.
+    { value: '1e21', shown: '1e21' },
+    { value: 'abc', shown: 'abc' },
+    { value: '12.5abc', shown: '12.5abc' },
+    { value: '0x10', shown: '0x10' },
+    { value: 'Infinity', shown: 'Infinity' },
+    { value: 1e21, shown: '1e+21' },
+    // Nothing: a dash.
+    { value: '', shown: '-' },
+    { value: '   ', shown: '-' },
+    { value: null, shown: '-' },
+    { value: undefined, shown: '-' },
+  ])('listAmount($value) shows "$shown"', ({ value, shown }) => {
+    expect(Formatter.listAmount(value)).toBe(shown);
   });
 
   it.each([

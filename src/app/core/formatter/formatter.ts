@@ -36,6 +36,8 @@ export class Formatter {
   static readonly UNKNOWN_NETWORK_TEXT = 'UNKNOWN';
   static readonly AMOUNT_REQUIRED_MESSAGE = 'Please enter an amount of at least ';
   static readonly AMOUNT_TOO_SMALL_MESSAGE = 'The amount must be at least ';
+  /** Shown in a list for a value the server left empty. */
+  static readonly NO_VALUE = '-';
 
   static readonly getStringsToCheckIdFront = {
     removeText: [
@@ -106,11 +108,19 @@ export class Formatter {
     // Read as decimal text, so that a 15-digit amount keeps every digit.
     const cents = toCents(text);
     if (cents !== null) return `${currency} ${centsToText(cents, true)}`;
-    const amount = text.trim() === '' ? 0 : parseFloat(text.trimStart());
-    const formatted = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 }).format(
-      amount,
-    );
-    return `${currency} ${formatted}`;
+    // A text that begins with no number is shown as received, never as an amount it is not.
+    return text.trim() === '' ? `${currency} 0` : text;
+  }
+
+  /**
+   * A list's amount: a whole decimal number (the currency code and thousands separators allowed) as currency; any
+   * other text as received, so "1e21" or "abc" never reads as another amount; an empty one as a dash.
+   */
+  static listAmount(value: unknown): string {
+    const text = String(value ?? '').trim();
+    if (text === '') return Formatter.NO_VALUE;
+    const amount = Formatter.strToAmountStr(text);
+    return /^-?[0-9]+(\.[0-9]+)?$/.test(amount) ? Formatter.convertToCurrency(amount) : text;
   }
 
   static amountIsValid(text: string, minimum = 500): [boolean, string] {

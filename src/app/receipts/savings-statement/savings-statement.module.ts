@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
@@ -6,7 +7,12 @@ import { DateFieldModule } from '../../core/dates/date-field/date-field.componen
 import { SavingsStatementPage } from './savings-statement.page';
 
 @NgModule({
-  imports: [SharedModule, DateFieldModule, RouterModule.forChild([{ path: '', component: SavingsStatementPage }])],
+  imports: [
+    SharedModule,
+    ScrollingModule,
+    DateFieldModule,
+    RouterModule.forChild([{ path: '', component: SavingsStatementPage }]),
+  ],
   declarations: [SavingsStatementPage],
 })
 export class SavingsStatementPageModule {}

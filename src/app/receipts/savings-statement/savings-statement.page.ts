@@ -10,7 +10,7 @@ import type { ApiReply } from '../../core/models';
 import { StorageService } from '../../core/storage/storage.service';
 import { ShareSheet } from '../../platform/share/share.port';
 import { dashedDate, parseStamp, pickedTime, toCompactStamp } from '../../core/dates/statement-dates';
-import { StatementLine } from '../statement-line';
+import { StatementLine, sameLines } from '../statement-line';
 
 export const SAVINGS_TEXTS = {
   datesMissing: 'Please choose both the start and the end date.',
@@ -18,6 +18,9 @@ export const SAVINGS_TEXTS = {
   sharePrefix: 'Savings transaction: ',
   shareSeparator: ', Amount: ',
 } as const;
+
+/** The height of every row, in CSS pixels: the virtual list places the rows out of sight by it. */
+export const SAVINGS_ROW_HEIGHT = 48;
 
 /** The number a text begins with; anything else is not above zero. */
 export function convertToFloat(value: unknown): number {
@@ -30,10 +33,10 @@ export function amountText(value: unknown): string {
   return Formatter.convertToCurrency(String(value ?? '').replace('-', ''));
 }
 
-/** "DD-MM-YYYY" of a "YYYYMMDDHHmmss" text. */
+/** "DD-MM-YYYY" of a "YYYYMMDDHHmmss" text; a text that names no day as received (a dash when empty). */
 export function formatDate(stamp: string): string {
   const date = parseStamp(stamp);
-  return date ? dashedDate(date) : '';
+  return date ? dashedDate(date) : String(stamp ?? '').trim() || Formatter.NO_VALUE;
 }
 
 /** A debit is shown whether or not the server sent it with a minus sign. */
@@ -46,6 +49,7 @@ export const showsCredit = (line: StatementLine) => convertToFloat(line.credit) 
   templateUrl: './savings-statement.page.html',
   styleUrls: ['./savings-statement.page.scss'],
   standalone: false,
+  host: { '[style.--row-height.px]': 'rowHeight' },
 })
 export class SavingsStatementPage {
   private readonly api = inject(ApiService);
@@ -57,13 +61,16 @@ export class SavingsStatementPage {
   readonly interest = signal('0');
   readonly startDate = signal<string | null>(null);
   readonly endDate = signal<string | null>(null);
-  readonly transactions = signal<StatementLine[]>([]);
+  /** Lines equal to those shown leave the rows as they are. */
+  readonly transactions = signal<StatementLine[]>([], { equal: sameLines });
   readonly isLoading = signal(false);
 
   protected readonly showsCredit = showsCredit;
   protected readonly showsDebit = showsDebit;
   protected readonly amountText = amountText;
   protected readonly formatDate = formatDate;
+  protected readonly rowHeight = SAVINGS_ROW_HEIGHT;
+  protected readonly byPlace = (index: number) => index;
 
   constructor() {
     void this.storage.get(AppConstants.SAVINGS_BALANCE).then((value) => {

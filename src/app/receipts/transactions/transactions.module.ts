@@ -1,11 +1,13 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared.module';
+import './transactions-components';
 import { TransactionsPage } from './transactions.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TransactionsPage }])],
+  imports: [SharedModule, ScrollingModule, RouterModule.forChild([{ path: '', component: TransactionsPage }])],
   declarations: [TransactionsPage],
 })
 export class TransactionsPageModule {}

@@ -16,22 +16,28 @@ import {
   startOfDay,
   toStatementStamp,
 } from '../../core/dates/statement-dates';
-import { ShownTransaction, StatementLine } from '../statement-line';
+import { ShownTransaction, StatementLine, sameLines } from '../statement-line';
 
 export const NO_TRANSACTIONS = 'You have no transactions in the last five days.';
 export const SHARE_TITLE_PREFIX = 'Transaction ';
+/** The height of every row, in CSS pixels: the virtual list places the rows out of sight by it. */
+export const TRANSACTION_ROW_HEIGHT = 77;
 
-/** Display form of the lines, in the order received; an entry that is not a line is skipped. */
+/**
+ * Display form of the lines, in the order received; an entry that is not a line is skipped. A date or an amount that
+ * cannot be read shows as received (a dash when empty), never as another date or amount.
+ */
 export function filterTrans(lines: readonly unknown[]): ShownTransaction[] {
   return listOf<StatementLine>(lines).map((line) => {
     const date = parseStamp(line.TransDate);
+    const received = String(line.TransDate ?? '').trim();
     return {
       ...line,
-      TransDate: date ? ordinalDate(date) : String(line.TransDate ?? ''),
+      TransDate: date ? ordinalDate(date) : received || Formatter.NO_VALUE,
       // Decided on the amount as received: only a plain number above zero is a credit.
       in: Number(line.credit) > 0 ? 1 : 0,
-      debit: Formatter.convertToCurrency(Formatter.strToAmountStr(String(line.debit ?? ''))),
-      credit: Formatter.convertToCurrency(Formatter.strToAmountStr(String(line.credit ?? ''))),
+      debit: Formatter.listAmount(line.debit),
+      credit: Formatter.listAmount(line.credit),
     };
   });
 }
@@ -42,24 +48,33 @@ export function filterTrans(lines: readonly unknown[]): ShownTransaction[] {
   templateUrl: './transactions.page.html',
   styleUrls: ['./transactions.page.scss'],
   standalone: false,
+  host: { '[style.--row-height.px]': 'rowHeight' },
 })
 export class TransactionsPage {
   private readonly api = inject(ApiService);
   private readonly display = inject(DisplayService);
   private readonly shareSheet = inject(ShareSheet);
 
-  readonly transactions = signal<ShownTransaction[]>([]);
+  /** Lines equal to those shown leave the rows as they are. */
+  readonly transactions = signal<ShownTransaction[]>([], { equal: sameLines });
   readonly isLoading = signal(false);
   readonly emptyMessage = NO_TRANSACTIONS;
+  protected readonly rowHeight = TRANSACTION_ROW_HEIGHT;
+  protected readonly byPlace = (index: number) => index;
+
+  /**
+   * The first entry's load, asked for as soon as the tab's page is made: the tab enters (and the entry's load would
+   * start) only once all of its components are ready, a good part of the first tap's wait.
+   */
+  private firstLoad: Promise<ApiReply> | null = this.fetchLastFiveDays();
 
   async ionViewWillEnter(): Promise<void> {
-    const now = new Date();
-    const start = toStatementStamp(startOfDay(new Date(now.getTime() - FIVE_DAYS_MS)));
-    const end = toStatementStamp(endOfDay(now));
+    const load = this.firstLoad ?? this.fetchLastFiveDays();
+    this.firstLoad = null;
     this.isLoading.set(true);
     let reply: ApiReply;
     try {
-      reply = await this.api.fetchStatement({ start, end });
+      reply = await load;
     } catch {
       this.isLoading.set(false);
       await this.display.showError(AppConstants.GENERIC_ERROR);
@@ -100,6 +115,16 @@ export class TransactionsPage {
     }
     const lines = data?.['statement'];
     if (isSuccess(reply) && Array.isArray(lines) && lines.length > 0) this.transactions.set(filterTrans(lines));
+  }
+
+  private fetchLastFiveDays(): Promise<ApiReply> {
+    const now = new Date();
+    const start = toStatementStamp(startOfDay(new Date(now.getTime() - FIVE_DAYS_MS)));
+    const end = toStatementStamp(endOfDay(now));
+    const load = this.api.fetchStatement({ start, end });
+    // Handled where it is awaited; a page left before its first entry leaves it unawaited.
+    load.catch(() => undefined);
+    return load;
   }
 
   async shareMessage(id: ShownTransaction['id']): Promise<void> {
