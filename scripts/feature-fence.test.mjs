@@ -9,7 +9,8 @@ const REPO = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FEATURE = 'Features use core and platform only';
 const ROOT = 'The root puts the features together';
 
-describe('the import fence between features, core and the root', () => {
+// ESLint loads the TypeScript parser on the first file, which takes seconds on a busy machine.
+describe('the import fence between features, core and the root', { timeout: 60_000 }, () => {
   let root;
   let eslint;
 

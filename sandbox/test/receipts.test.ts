@@ -53,7 +53,7 @@ describe('statements', () => {
   });
 
   it('adds the asked-for number of made-up lines to both statements, inside the five days, newest first', async () => {
-    app.sandboxState.settings.extraStatementLines = 2000;
+    sandbox.app.sandboxState.settings.extraStatementLines = 2000;
     const recent = await call('fetchStatement', { start: `${day(-5)} 00:00:00`, end: `${day(0)} 23:59:59` });
     const lines = (recent.data as { statement: { id: string; TransDate: string }[] }).statement;
     expect(lines).toHaveLength(2004);
