@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, defer } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, defer, filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppConstants } from '../constants/app-constants';
 import { AgentRecord, MenuItem, Network } from '../models';
@@ -37,6 +37,12 @@ export const SUPER_AGENT_MENU: readonly MenuItem[] = [
   LOGOUT,
 ];
 
+/**
+ * What a sign-in writes and a start-up or sign-out clears: when another tab of the same browser profile changes
+ * them, it has started the app or signed in.
+ */
+const SIGN_IN_KEYS: readonly (string | null)[] = [AppConstants.LOGGED_IN, AppConstants.AGENT_DATA, null];
+
 /** The signed-in agent's state in memory. Only the side menu is written to the store. */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
@@ -53,6 +59,17 @@ export class SessionService {
   readonly signIn$: Observable<number | null> = this.signIn.asObservable();
   /** Fires once the sign-in under way at the subscription has ended; at once when nobody is signed in. */
   readonly signInEnded$: Observable<void> = defer(() => signInEnd(this.signIn$, this.currentSignIn()));
+  /** Counts sign-in attempts; a sign-out, a new attempt or another tab's sign-in ends the one under way. */
+  private attempts = 0;
+  private readonly attempt = new BehaviorSubject<number>(0);
+  /** The sign-in attempt under way (the access screens' work belongs to it), told at once and at every change. */
+  readonly attempt$: Observable<number> = this.attempt.asObservable();
+  /** Whether the store holds this tab's records rather than those of another tab's later start or sign-in. */
+  private ownStore = true;
+  private readonly taken = new Subject<void>();
+  /** Fires when another tab of the browser profile starts the app or signs in: what was under way here has ended. */
+  readonly takenElsewhere$: Observable<void> = this.taken.asObservable();
+
   private banks: unknown[] = [];
   private nwscAreas: unknown[] = [];
   private currentUrl = '';
@@ -70,6 +87,15 @@ export class SessionService {
   ];
   readonly agentMenu = AGENT_MENU;
   readonly superAgentMenu = SUPER_AGENT_MENU;
+
+  constructor() {
+    // One sign-in per browser profile: the last tab to start or sign in has it.
+    this.storage.changedElsewhere$.pipe(filter((key) => SIGN_IN_KEYS.includes(key))).subscribe(() => {
+      this.ownStore = false;
+      this.signOut();
+      this.taken.next();
+    });
+  }
 
   setPin(pin: string): void {
     this.pin = pin ?? '';
@@ -110,6 +136,23 @@ export class SessionService {
     this.signIns += 1;
     this.signIn.next(this.signIns);
   }
+  /** A new sign-in attempt: the one before it ends, and what it stores is this tab's. */
+  beginAttempt(): void {
+    this.clearSignedIn();
+    this.ownStore = true;
+    this.endAttempt();
+  }
+
+  /** The sign-in attempt under way. */
+  currentAttempt(): number {
+    return this.attempt.value;
+  }
+
+  /** False once another tab has started the app or signed in: a sign-out here must leave that tab's records. */
+  ownsStore(): boolean {
+    return this.ownStore;
+  }
+
   /** Cleared at the start of every sign-in attempt. */
   clearSignedIn(): void {
     if (this.signIn.value !== null) this.signIn.next(null);
@@ -121,13 +164,19 @@ export class SessionService {
   currentSignIn(): number | null {
     return this.signIn.value;
   }
-  /** Every sign-out revokes access: the mark and the agent's values go. */
+  /** Every sign-out revokes access: the mark, the attempt under way and the agent's values go. */
   signOut(): void {
     this.clearSignedIn();
+    this.endAttempt();
     this.pin = '';
     this.agentId = '';
     this.orgShortCode = '';
     this.agentName = '';
+  }
+
+  private endAttempt(): void {
+    this.attempts += 1;
+    this.attempt.next(this.attempts);
   }
 
   /** true: the agent menu; false: the super-agent menu. The write is not awaited. */

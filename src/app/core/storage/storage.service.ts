@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, share } from 'rxjs';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import type { StorageKey } from '../constants/app-constants';
 import type { StoredValues } from './stored-values';
@@ -11,6 +12,11 @@ import type { StoredValues } from './stored-values';
 export class StorageService {
   private readonly store = inject(PreferencesStore);
   private queue: Promise<unknown> = Promise.resolve();
+
+  /** The keys that another user of the store changed (another tab of the same browser profile); null: all. */
+  readonly changedElsewhere$: Observable<string | null> = new Observable<string | null>((listener) =>
+    this.store.onChangedElsewhere((key) => listener.next(key)),
+  ).pipe(share());
 
   set<K extends StorageKey>(key: K, value: StoredValues[K]): Promise<void> {
     const text = JSON.stringify(value) ?? 'null';
