@@ -5,11 +5,10 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular';
 import { map } from 'rxjs';
 
-import { ApiService } from '../../core/api/api.service';
-import { DisplayService } from '../../core/display/display.service';
 import { SessionService } from '../../core/session/session.service';
 import { isSuccess } from '../../core/api/reply';
 import { PIN_PATTERN } from '../login-codes';
+import { injectAccessServices } from '../screen-helpers';
 
 export const RESET_PIN_TEXTS = {
   wrongCurrentPin: 'The current PIN is not correct',
@@ -26,9 +25,11 @@ const fourCharacters = [Validators.required, Validators.minLength(4), Validators
   standalone: false,
 })
 export class ResetPinPage {
-  private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
-  private readonly display = inject(DisplayService);
+  // Bound to this screen and to the sign-in it was opened under.
+  private readonly services = injectAccessServices();
+  private readonly api = this.services.api;
+  private readonly display = this.services.display;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly inputs = viewChildren('pinInput', { read: IonInput });
 
