@@ -42,8 +42,8 @@ export class OpenOverlays {
       ToastController,
       LoadingController,
     ];
-    await Promise.all(
-      kinds.map((kind) => closeEvery(this.injector.get(kind) as OverlayControl).catch(() => undefined)),
-    );
+    // A kind that cannot be closed does not keep the others open.
+    const close = async (kind: ProviderToken<unknown>) => closeEvery(this.injector.get(kind) as OverlayControl);
+    await Promise.all(kinds.map((kind) => close(kind).catch(() => undefined)));
   }
 }
