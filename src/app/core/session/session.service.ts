@@ -91,6 +91,8 @@ export class SessionService {
   constructor() {
     // One sign-in per browser profile: the last tab to start or sign in has it.
     this.storage.changedElsewhere$.pipe(filter((key) => SIGN_IN_KEYS.includes(key))).subscribe(() => {
+      // Nothing is under way here since the last time: neither a sign-in nor an attempt begins without the store.
+      if (!this.ownStore) return;
       this.ownStore = false;
       this.signOut();
       this.taken.next();

@@ -41,14 +41,21 @@ export class SignOut {
   private readonly nav = inject(NavController);
   private readonly overlays = inject(OpenOverlays);
 
+  private closing: Promise<void> = Promise.resolve();
+
   constructor() {
     this.session.takenElsewhere$.subscribe(() => this.run());
   }
 
   run(): void {
     this.clear();
-    void this.overlays.closeAll();
+    this.closing = this.overlays.closeAll();
     this.nav.navigateRoot(screenUrl('login'), { animationDirection: 'back' }).catch(() => undefined);
+  }
+
+  /** Resolves once the overlays of the last sign-out are closed: what is shown after it stays. */
+  overlaysClosed(): Promise<void> {
+    return this.closing;
   }
 
   /** The session and the phone as after a sign-out, for a sign-in that could not be completed. */
