@@ -3,6 +3,7 @@ import type { AgentRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
 import {
   closeAlert,
+  field,
   openDeposit,
   openInApp,
   payDeposit,
@@ -11,6 +12,7 @@ import {
   stored,
   topAlert,
 } from './support/cash';
+import { checkMeter, formButton } from './support/bills';
 import { holdReply } from './support/held-reply';
 import { awayFor } from './support/pause';
 import { expect, test } from './support/fixtures';
@@ -175,7 +177,44 @@ test.describe('one sign-in per browser profile', () => {
   });
 });
 
+const PROMPTS_AT_PAUSE: { name: string; shown: string; reach: (page: Page) => Promise<void> }[] = [
+  {
+    name: "water's PIN prompt",
+    shown: 'ion-alert input[type="password"]',
+    reach: async (page) => {
+      await openInApp(page, '/nwsc');
+      await checkMeter(page, '12345678', 'Kampala', '0772100001');
+      await field(page, 'app-nwsc', 'amount').fill('20000');
+      await formButton(page, 'app-nwsc', 'Pay').click();
+    },
+  },
+  {
+    name: "the float deposit's PIN prompt",
+    shown: 'ion-alert input[type="password"]',
+    reach: async (page) => {
+      await openInApp(page, '/float-deposit');
+      await field(page, 'app-float-deposit', 'shortCode').fill('AG002');
+      await field(page, 'app-float-deposit', 'amount').fill('5000');
+      await page.locator('app-float-deposit ion-button', { hasText: 'Deposit Float' }).click();
+    },
+  },
+];
+
 test.describe('a sign-out closes what its sign-in opened', () => {
+  for (const road of PROMPTS_AT_PAUSE) {
+    test(`the pause sign-out closes ${road.name}`, async ({ page }) => {
+      await page.clock.install();
+      await signIn(page, AGENTS.agent);
+      await road.reach(page);
+      await expect(page.locator(road.shown)).toBeVisible();
+
+      await awayFor(page, 300);
+      await page.waitForURL(/\/login$/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(signInForm(page).screen).toBeVisible();
+    });
+  }
+
   test("the pause sign-out closes a deposit's PIN prompt: nothing of it is left over the sign-in screen", async ({
     page,
     sandbox,
