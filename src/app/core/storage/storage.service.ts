@@ -23,10 +23,21 @@ export class StorageService {
     return this.enqueue(() => this.store.set(key, text));
   }
 
-  /** What is stored under `key`, as its type in `StoredValues`; null when nothing is. */
+  /**
+   * What is stored under `key`, as its type in `StoredValues`; null when nothing is, and when the read finds what
+   * another tab put there in place of this tab's value (that tab's agent is not this tab's).
+   */
   get<K extends StorageKey>(key: K): Promise<StoredValues[K] | null> {
     return this.enqueue(async () => {
-      const text = await this.store.get(key);
+      let theirs = false;
+      const stop = this.store.onChangedElsewhere((changed) => (theirs ||= changed === key || changed === null));
+      let text: string | null;
+      try {
+        text = await this.store.get(key);
+      } finally {
+        stop();
+      }
+      if (theirs) return null;
       return text === null || text === undefined ? null : (JSON.parse(text) as StoredValues[K]);
     });
   }
