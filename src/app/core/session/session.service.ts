@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { AppConstants } from '../constants/app-constants';
 import { AgentRecord, MenuItem, Network } from '../models';
 import { ROUTE_PATHS } from '../route-paths';
-import { StorageService } from '../storage/storage.service';
+import { SIGN_IN_KEYS, StorageService } from '../storage/storage.service';
 import { signInEnd } from './sign-in-end';
 
 const HOME_PATH = `${ROUTE_PATHS.tabs}/dashboard/home`;
@@ -36,12 +36,6 @@ export const SUPER_AGENT_MENU: readonly MenuItem[] = [
   RECEIPTS,
   LOGOUT,
 ];
-
-/**
- * What a sign-in writes and a start-up or sign-out clears: when another tab of the same browser profile changes
- * them, it has started the app or signed in.
- */
-const SIGN_IN_KEYS: readonly (string | null)[] = [AppConstants.LOGGED_IN, AppConstants.AGENT_DATA, null];
 
 /** The signed-in agent's state in memory. Only the side menu is written to the store. */
 @Injectable({ providedIn: 'root' })

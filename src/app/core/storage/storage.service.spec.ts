@@ -122,11 +122,16 @@ describe('StorageService over the browser store, shared with another tab', () =>
       JSON.stringify({ name: 'Super Agent', agentId: '256772000002' }),
     );
     localStorage.setItem('CapacitorStorage.DEVICE_DATA', '"id:model"');
+    await storage.removeItem(AppConstants.SELECTED_BANK);
+    localStorage.setItem('CapacitorStorage.SELECTED_BANK', '{"isAbc":true}');
 
     expect(await storage.get(AppConstants.AGENT_DATA)).toBeNull();
     expect(changed).toEqual([AppConstants.AGENT_DATA]);
     // Once told, the other tab's value is read as it is; a key this tab never wrote is read as it is.
     expect(await storage.get(AppConstants.AGENT_DATA)).toMatchObject({ agentId: '256772000002' });
     expect(await storage.get(AppConstants.DEVICE_DATA)).toBe('id:model');
+    // Not the agent's identity: read as it is (its change is still told).
+    expect(await storage.get(AppConstants.SELECTED_BANK)).toEqual({ isAbc: true });
+    expect(changed).toEqual([AppConstants.AGENT_DATA, AppConstants.SELECTED_BANK]);
   });
 });

@@ -1,8 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, share } from 'rxjs';
 import { PreferencesStore } from '../../platform/storage/storage.port';
-import type { StorageKey } from '../constants/app-constants';
+import { AppConstants, type StorageKey } from '../constants/app-constants';
 import type { StoredValues } from './stored-values';
+
+/**
+ * What a sign-in writes and a start-up or sign-out clears (null: the whole store). When another tab of the same
+ * browser profile changes them it has started the app or signed in, and what they hold is that tab's agent.
+ */
+export const SIGN_IN_KEYS: readonly (string | null)[] = [AppConstants.LOGGED_IN, AppConstants.AGENT_DATA, null];
 
 /**
  * The key/value store, values kept as JSON text. Operations run one after another in the order they are issued,
@@ -24,13 +30,15 @@ export class StorageService {
   }
 
   /**
-   * What is stored under `key`, as its type in `StoredValues`; null when nothing is, and when the read finds what
-   * another tab put there in place of this tab's value (that tab's agent is not this tab's).
+   * What is stored under `key`, as its type in `StoredValues`; null when nothing is, and when a read of the agent's
+   * identity finds what another tab put there in place of this tab's value (that tab's agent is not this tab's).
    */
   get<K extends StorageKey>(key: K): Promise<StoredValues[K] | null> {
     return this.enqueue(async () => {
       let theirs = false;
-      const stop = this.store.onChangedElsewhere((changed) => (theirs ||= changed === key || changed === null));
+      const stop = SIGN_IN_KEYS.includes(key)
+        ? this.store.onChangedElsewhere((changed) => (theirs ||= changed === key || changed === null))
+        : () => undefined;
       let text: string | null;
       try {
         text = await this.store.get(key);
