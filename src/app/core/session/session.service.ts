@@ -132,6 +132,7 @@ export class SessionService {
     this.signIns += 1;
     this.signIn.next(this.signIns);
   }
+
   /** A new sign-in attempt: the one before it ends, and what it stores is this tab's. */
   beginAttempt(): void {
     this.clearSignedIn();
