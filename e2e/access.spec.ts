@@ -4,7 +4,9 @@ import { servicesByRole } from '../sandbox/fixtures/access';
 import { ENVELOPE_FIELDS } from '../sandbox/verify';
 import { AGENTS, type DemoAgent } from './support/agents';
 import { expect, test } from './support/fixtures';
+import { holdReply } from './support/held-reply';
 import { beforeStart } from './support/hooks';
+import { awayFor } from './support/pause';
 import { DEMO_POSITION, grantLocation, signIn, signInForm, submitSignIn } from './support/sign-in';
 
 const AGENT_MENU = [
@@ -318,5 +320,51 @@ test.describe('device change', () => {
 
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Invalid PIN');
     expect(await sandbox.requests('resetDeviceOtp')).toEqual([]);
+  });
+});
+
+test.describe('what an access screen or a sign-in attempt started ends with it', () => {
+  test("a code request answered after the browser's back opens nothing over the sign-in screen", async ({
+    page,
+    sandbox,
+  }) => {
+    const agent = AGENTS.boundElsewhere;
+    await signInTowards(page, agent, /\/device-change$/);
+    const code = await holdReply(page, 'resetDeviceOtp');
+    await page.locator('app-device-change ion-button').click();
+    await page.locator('ion-alert input[type="password"]').fill(agent.pin);
+    await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
+    await code.sent;
+
+    await page.goBack();
+    await page.waitForURL(/\/login$/);
+    await expect(page.locator('app-device-change')).toHaveCount(0);
+    await code.release();
+
+    await expect(signInForm(page).screen).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-otp')).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
+    expect(await sandbox.requests('resetDeviceOtp')).toHaveLength(1);
+  });
+
+  test('a sign-in reply that arrives after a pause sign-out runs no access check', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await grantLocation(page);
+    await page.goto('/login');
+    const reply = await holdReply(page, 'agentLogin');
+    await submitSignIn(page, AGENTS.agent);
+    await reply.sent;
+
+    await awayFor(page, 300);
+    await reply.release();
+    await page.clock.runFor(10_000);
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(alert(page)).toHaveCount(0);
+    expect(await sandbox.requests('agentLogin')).toHaveLength(1);
+    expect(await sandbox.requests('fetchOrgProducts')).toEqual([]);
+    expect(await sandbox.requests('fetchServiceItems')).toEqual([]);
+    expect(await storedValue(page, 'LOGGED_IN')).toBe('0');
   });
 });

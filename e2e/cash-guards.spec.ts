@@ -75,16 +75,14 @@ test.describe('the PIN prompt and the screen that opened it', () => {
     expect(await sandbox.requests('voucherWithdraw')).toHaveLength(0);
   });
 
-  test('a withdraw prompt left open by the idle sign-out pays nothing out when confirmed', async ({
-    page,
-    sandbox,
-  }) => {
+  test('a withdraw prompt open at the idle sign-out closes with it and pays nothing out', async ({ page, sandbox }) => {
     await openWithdraw(page, { clock: true });
     await startVoucherWithdraw(page);
+    await expect(pinPrompt(page).alert).toBeVisible();
 
     await page.clock.fastForward(120_000);
     await page.waitForURL(/\/login$/);
-    await pinPrompt(page).answer(agent.pin);
+    await expect(pinPrompt(page).alert).toHaveCount(0);
     await page.clock.fastForward(1000);
     expect(await sandbox.requests('voucherWithdraw')).toHaveLength(0);
     await expect(page).toHaveURL(/\/login$/);

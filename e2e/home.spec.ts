@@ -388,7 +388,7 @@ test.describe('after a sign-out', () => {
     expect(await sandbox.requests('fetchSubscribedPlans')).toHaveLength(0);
   });
 
-  test('a plan confirmation left open by the idle sign-out sends nothing', async ({ page, sandbox }) => {
+  test('a plan confirmation open at the idle sign-out closes with it and sends nothing', async ({ page, sandbox }) => {
     await page.clock.install();
     await signIn(page, AGENTS.agent);
     await tile(page, 'Savings').click();
@@ -399,8 +399,6 @@ test.describe('after a sign-out', () => {
 
     await page.clock.fastForward(120_000);
     await page.waitForURL(/\/login$/);
-    // Alerts stay open over the sign-in screen.
-    await confirm.locator('button', { hasText: 'Yes' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.clock.fastForward(5000);
     expect(await sandbox.requests('subscribePlan')).toHaveLength(0);

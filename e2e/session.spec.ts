@@ -1,7 +1,20 @@
 import type { Page } from '@playwright/test';
 import type { AgentRecord } from '../src/app/core/models';
 import { AGENTS } from './support/agents';
-import { closeAlert, openInApp, pinPrompt, stored, topAlert } from './support/cash';
+import {
+  closeAlert,
+  field,
+  openDeposit,
+  openInApp,
+  payDeposit,
+  pinPrompt,
+  startPhoneDeposit,
+  stored,
+  topAlert,
+} from './support/cash';
+import { checkMeter, formButton } from './support/bills';
+import { holdReply } from './support/held-reply';
+import { awayFor } from './support/pause';
 import { expect, test } from './support/fixtures';
 import { grantLocation, signIn, signInForm, submitSignIn } from './support/sign-in';
 import { GENERIC_ERROR } from './support/texts';
@@ -82,5 +95,141 @@ test.describe('the balance query', () => {
     await expect(home(page).locator('ion-title')).toHaveText('AGENT ONE');
     await expect(home(page).locator('.balance-figure')).toHaveCount(0);
     expect(await stored<AgentRecord>(page, 'AGENT_DATA')).toMatchObject({ name: 'AGENT ONE' });
+  });
+});
+
+/** Asks the running app (no reload: a reload is a start, which would end the other tab's sign-in) for a screen. */
+async function openInAppRefused(page: Page, path: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState({}, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await page.waitForURL(/\/login\?returnto=/);
+}
+
+test.describe('one sign-in per browser profile', () => {
+  const CUSTOMER_PHONE = '0772100001';
+  const agentRequests = async (
+    sandbox: { requests(): Promise<{ body: unknown; operation: string | null }[]> },
+    from: number,
+  ) =>
+    (await sandbox.requests())
+      .slice(from)
+      .filter((entry) => (entry.body as { agentId?: string } | null)?.agentId === '256772000001');
+
+  test("tab B's sign-in ends tab A's: A's held deposit shows, stores and sends nothing more", async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, AGENTS.agent);
+    await openDeposit(page);
+    const deposit = await holdReply(page, 'depositCash');
+    await startPhoneDeposit(page, CUSTOMER_PHONE, '10000');
+    await pinPrompt(page).answer(AGENTS.agent.pin);
+    await deposit.sent;
+
+    const tabB = await page.context().newPage();
+    await signIn(tabB, AGENTS.superAgent);
+    const signedInAt = (await sandbox.requests()).length;
+    // Tab A's sign-in ended when B started, before anything more of it could be sent or shown.
+    await page.waitForURL(/\/login$/);
+
+    await deposit.release();
+    await expect(signInForm(page).screen).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/\/preview/);
+    expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
+    expect((await sandbox.requests('createReceipt')).length).toBe(0);
+    // The store is B's: A's start-up wipe, sign-out or late reply took none of it.
+    expect(await stored(page, 'AGENT_DATA')).toMatchObject({ agentId: '256772000002', shortCode: 'SA001' });
+    await expect(home(tabB)).toBeVisible();
+
+    // A can no longer reach a money screen, and sends nothing as its agent (the held deposit reaches the server
+    // only at its release).
+    await openInAppRefused(page, '/deposit');
+    expect((await agentRequests(sandbox, signedInAt)).map((entry) => entry.operation)).toEqual(['depositCash']);
+    await expect(home(tabB)).toBeVisible();
+  });
+
+  test("a receipt open in tab A goes when tab B signs in, and nothing of B's agent shows in A", async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, AGENTS.agent);
+    await openDeposit(page);
+    await payDeposit(page, CUSTOMER_PHONE, '10000', AGENTS.agent.pin);
+    await closeAlert(page);
+    const preview = page.locator('app-preview');
+    await expect(preview).toContainText('256772000001');
+
+    const tabB = await page.context().newPage();
+    await signIn(tabB, AGENTS.superAgent);
+    const signedInAt = (await sandbox.requests()).length;
+
+    await page.waitForURL(/\/login$/);
+    await expect(preview).toHaveCount(0);
+    await expect(page.locator('body')).not.toContainText('256772000002');
+    await expect(page.locator('body')).not.toContainText('Super Agent');
+    await openInAppRefused(page, '/preview');
+    await expect(page.locator('body')).not.toContainText('Super Agent');
+    expect(await agentRequests(sandbox, signedInAt)).toEqual([]);
+    await expect(home(tabB)).toBeVisible();
+  });
+});
+
+const PROMPTS_AT_PAUSE: { name: string; shown: string; reach: (page: Page) => Promise<void> }[] = [
+  {
+    name: "water's PIN prompt",
+    shown: 'ion-alert input[type="password"]',
+    reach: async (page) => {
+      await openInApp(page, '/nwsc');
+      await checkMeter(page, '12345678', 'Kampala', '0772100001');
+      await field(page, 'app-nwsc', 'amount').fill('20000');
+      await formButton(page, 'app-nwsc', 'Pay').click();
+    },
+  },
+  {
+    name: "the float deposit's PIN prompt",
+    shown: 'ion-alert input[type="password"]',
+    reach: async (page) => {
+      await openInApp(page, '/float-deposit');
+      await field(page, 'app-float-deposit', 'shortCode').fill('AG002');
+      await field(page, 'app-float-deposit', 'amount').fill('5000');
+      await page.locator('app-float-deposit ion-button', { hasText: 'Deposit Float' }).click();
+    },
+  },
+];
+
+test.describe('a sign-out closes what its sign-in opened', () => {
+  for (const road of PROMPTS_AT_PAUSE) {
+    test(`the pause sign-out closes ${road.name}`, async ({ page }) => {
+      await page.clock.install();
+      await signIn(page, AGENTS.agent);
+      await road.reach(page);
+      await expect(page.locator(road.shown)).toBeVisible();
+
+      await awayFor(page, 300);
+      await page.waitForURL(/\/login$/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(signInForm(page).screen).toBeVisible();
+    });
+  }
+
+  test("the pause sign-out closes a deposit's PIN prompt: nothing of it is left over the sign-in screen", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page, AGENTS.agent);
+    await openDeposit(page);
+    await startPhoneDeposit(page, '0772100001', '10000');
+    await expect(page.locator('ion-alert input[type="password"]')).toBeVisible();
+
+    await awayFor(page, 300);
+    await page.waitForURL(/\/login$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('body')).not.toContainText('Grace Nakato Mukasa');
+    await page.clock.runFor(10_000);
+    expect(await sandbox.requests('depositCash')).toHaveLength(0);
   });
 });

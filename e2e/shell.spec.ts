@@ -174,7 +174,7 @@ test.describe('idle sign-out', () => {
     await expect(sideMenu(page)).toHaveCount(0);
   });
 
-  test('a PIN prompt open when the timer runs out stays over the sign-in screen', async ({ page }) => {
+  test('a PIN prompt open when the timer runs out closes with its sign-in', async ({ page }) => {
     await page.clock.install();
     await openAccount(page);
     await accountRow(page, 'Account Balance').click();
@@ -182,7 +182,8 @@ test.describe('idle sign-out', () => {
 
     await page.clock.fastForward(120_000);
     await page.waitForURL(/\/login$/);
-    await expect(page.locator('ion-alert input[type="password"]')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('app-login')).toBeVisible();
   });
 
   test('nothing happens when the last touch was on an excluded screen', async ({ page }) => {

@@ -13,6 +13,7 @@ import { ApiService } from './core/api/api.service';
 import { AppConstants } from './core/constants/app-constants';
 import { DisplayService } from './core/display/display.service';
 import { ScreenLeave } from './core/display/screen-leave';
+import { KEPT_OVER_SIGN_OUT } from './core/display/open-overlays';
 import { BusyOverlays } from './core/loader/busy-overlays';
 import { ApiReply } from './core/models';
 import { screenUrl } from './core/route-paths';
@@ -188,8 +189,9 @@ export class AppComponent implements OnInit {
       buttons.push({ text: LATER_BUTTON, role: 'cancel', handler: () => void (this.updateInProgress = false) });
     }
     if (updateText) buttons.push({ text: updateText, handler: () => this.startUpdate() });
-    // Both texts come from the server: plain text.
+    // Both texts come from the server: plain text. A start-up notice belongs to no sign-in: a sign-out leaves it.
     const alert = await this.alertCtrl.create({
+      cssClass: KEPT_OVER_SIGN_OUT,
       header: textOf(header),
       message: this.display.escape(textOf(message)),
       buttons,

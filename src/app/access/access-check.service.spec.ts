@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppConstants } from '../core/constants/app-constants';
 import { AGENT_MENU, SUPER_AGENT_MENU, SessionService } from '../core/session/session.service';
+import { NavController } from '@ionic/angular';
+import { ApiService } from '../core/api/api.service';
+import { DisplayService } from '../core/display/display.service';
+import { StorageService } from '../core/storage/storage.service';
 import { AccessCheckService, NO_ACCESS_TEXT, roleFromProducts } from './access-check.service';
+import { attemptScope, scopeAccessServices } from './screen-helpers';
 import { AGENT_PRODUCT_ID, SUPER_AGENT_NAME } from './login-codes';
 import { AccessFakes, accessFakes, accessProviders, failReply, okReply, stored } from './testing/access-fakes';
 
@@ -41,6 +46,43 @@ describe('AccessCheckService', () => {
     await fakes.prefs.set(AppConstants.AGENT_DATA, JSON.stringify(TYPED_RECORD));
     return TestBed.inject(AccessCheckService).admit(FORM, isLoading);
   }
+
+  it.each([
+    { name: 'the organisation’s products', held: 'fetchOrgProducts' as const },
+    { name: 'the service list', held: 'fetchServiceItems' as const },
+  ])(
+    'with $name answered after a sign-out, nobody is admitted and nothing more is sent or stored',
+    async ({ held }) => {
+      fakes.api
+        .answer('fetchOrgProducts', products(AGENT_PRODUCT_ID))
+        .answer('fetchServiceItems', okReply({ services: SERVICES }));
+      const release = fakes.api.hold(held);
+      session.beginAttempt();
+      const attempt = scopeAccessServices(
+        {
+          api: TestBed.inject(ApiService),
+          display: TestBed.inject(DisplayService),
+          store: TestBed.inject(StorageService),
+          nav: TestBed.inject(NavController),
+        },
+        attemptScope(session),
+      );
+      await fakes.prefs.set(AppConstants.AGENT_DATA, JSON.stringify(TYPED_RECORD));
+      const admitted = TestBed.inject(AccessCheckService).admit(FORM, isLoading, attempt);
+      await vi.waitFor(() => expect(fakes.api.sentTo(held)).toHaveLength(1));
+      session.signOut();
+      const writes = fakes.prefs.calls.length;
+      release(held === 'fetchOrgProducts' ? products(AGENT_PRODUCT_ID) : okReply({ services: SERVICES }));
+
+      expect(await admitted).toBe(false);
+      expect(session.isSignedIn()).toBe(false);
+      expect(fakes.api.sent.map((entry) => entry.operation)).toEqual(
+        held === 'fetchOrgProducts' ? ['fetchOrgProducts'] : ['fetchOrgProducts', 'fetchServiceItems'],
+      );
+      expect(fakes.prefs.calls.slice(writes).filter((call) => call.op !== 'get')).toEqual([]);
+      expect([fakes.nav.opened, fakes.display.shown]).toEqual([[], []]);
+    },
+  );
 
   it.each([
     { name: 'agent', ids: [AGENT_PRODUCT_ID], menu: AGENT_MENU, record: TYPED_RECORD },

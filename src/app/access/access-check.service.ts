@@ -22,6 +22,7 @@ import {
 import { isSuccess } from '../core/api/reply';
 import { busyCall } from '../core/api/busy-call';
 import { readAgentRecord } from '../core/storage/agent-record';
+import type { AccessServices } from './screen-helpers';
 
 export type AgentRole = 'superAgent' | 'agent';
 
@@ -55,21 +56,29 @@ export class AccessCheckService {
   private readonly nav = inject(NavController);
   private readonly signOut = inject(SignOut);
 
-  /** Runs the check under the given busy flag; true once home is opening. */
-  async admit(form: SignInForm, isLoading: WritableSignal<boolean>): Promise<boolean> {
-    const products = await busyCall(isLoading, this.display, () => this.api.fetchOrgProducts());
+  /**
+   * Runs the check under the given busy flag; true once home is opening. With the sign-in attempt's services it
+   * stops where it is once that attempt has ended: nothing more is sent, stored or shown, and nobody is admitted.
+   */
+  async admit(form: SignInForm, isLoading: WritableSignal<boolean>, attempt?: AccessServices): Promise<boolean> {
+    const live = () => attempt?.scope.alive() ?? true;
+    const api = attempt?.api ?? this.api;
+    const display = attempt?.display ?? this.display;
+    const storage = attempt?.store ?? this.storage;
+    const nav = attempt?.nav ?? this.nav;
+    const products = await busyCall(isLoading, display, () => api.fetchOrgProducts());
     if (!products) return false;
     console.log('fetch response:', products.code);
     if (!isSuccess(products)) {
       const dataMessage = products.data?.[DATA_MESSAGE_FIELD];
-      await this.display.showError(products.data ? (dataMessage ?? products.message) : products.message);
+      await display.showError(products.data ? (dataMessage ?? products.message) : products.message);
       return false;
     }
     const list = products.data?.[PRODUCT_LIST_FIELD];
     if (!Array.isArray(list)) return false;
     const role = roleFromProducts(list);
     if (!role) {
-      await this.display.showError(NO_ACCESS_TEXT);
+      await display.showError(NO_ACCESS_TEXT);
       return false;
     }
 
@@ -78,38 +87,40 @@ export class AccessCheckService {
     // Not waited for before the record, but before anyone is admitted: a flag that failed is a sign-in that failed.
     let flagStored: Promise<boolean> = Promise.resolve(true);
     try {
-      const stored = await readAgentRecord(this.storage);
+      const stored = await readAgentRecord(storage);
       const record: AgentRecord = stored
         ? { ...stored, name, isSuperUser }
         : { name, agentId: Formatter.addCountryCode(form.agentId.trim()), shortCode: form.shortCode, isSuperUser };
-      flagStored = this.storage.set(AppConstants.LOGGED_IN, '1').then(
+      flagStored = storage.set(AppConstants.LOGGED_IN, '1').then(
         () => true,
         () => false,
       );
-      await this.storage.set(AppConstants.AGENT_DATA, record);
+      await storage.set(AppConstants.AGENT_DATA, record);
     } catch {
-      return this.abandon(await flagStored);
+      return live() && this.abandon(await flagStored);
     }
-    if (!(await flagStored)) return this.abandon(false);
+    if (!(await flagStored)) return live() && this.abandon(false);
+    if (!live()) return false;
     this.session.setMenu(!isSuperUser);
 
-    const services = await busyCall(isLoading, this.display, () => this.api.fetchServiceItems());
+    const services = await busyCall(isLoading, display, () => api.fetchServiceItems());
     if (!services) return false;
     console.log('service list response:', services.code);
     // A refused service list must not admit the agent to an empty home.
     if (!isSuccess(services)) {
-      await this.display.showError(services.message);
+      await display.showError(services.message);
       return false;
     }
     const items = services.data?.[SERVICE_LIST_FIELD] as ServiceItem[] | undefined;
     if (!Array.isArray(items)) return false;
     try {
-      await this.storage.set(AppConstants.SERVICE_ITEMS, items);
+      await storage.set(AppConstants.SERVICE_ITEMS, items);
     } catch {
-      return this.abandon(false);
+      return live() && this.abandon(false);
     }
+    if (!live()) return false;
     this.session.markSignedIn();
-    await this.nav.navigateRoot(screenUrl('tabs'));
+    await nav.navigateRoot(screenUrl('tabs'));
     return true;
   }
 

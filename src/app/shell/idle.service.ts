@@ -61,7 +61,7 @@ export class IdleService {
     }, this.idleTimeout);
   }
 
-  /** The sign-out that every other road takes too: the open sheets close, alerts (a PIN prompt among them) stay. */
+  /** The sign-out that every other road takes too: every prompt, sheet and alert of the ended sign-in closes. */
   clearOpenPopups(): void {
     this.signOut.run();
   }

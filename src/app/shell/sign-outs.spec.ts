@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ActionSheetController, IonicModule, ModalController, NavController } from '@ionic/angular';
+import { ActionSheetController, AlertController, IonicModule, ModalController, NavController } from '@ionic/angular';
 import { AppComponent } from '../app.component';
 import { ApiService } from '../core/api/api.service';
 import { AppConstants, STORAGE_KEYS } from '../core/constants/app-constants';
 import { HttpService } from '../core/http/http.service';
 import { SessionService } from '../core/session/session.service';
-import { SIGN_OUT_REMOVED_KEYS } from '../core/session/sign-out';
+import { SIGN_OUT_REMOVED_KEYS, SignOut } from '../core/session/sign-out';
+import { KEPT_OVER_SIGN_OUT } from '../core/display/open-overlays';
 import { DeviceInfo } from '../platform/device/device.port';
 import { HttpTransport } from '../platform/http/http.port';
 import { FakeHttpTransport } from '../platform/http/http.fake';
@@ -24,6 +25,23 @@ import { IdleService } from './idle.service';
 import { IONIC_CONFIG } from '../ionic-config';
 
 const PAUSED = 1_000_000_000_000;
+
+/** A controller's open overlays, bottom first; each closes when dismissed. */
+function overlayStack(...classes: string[]) {
+  interface Open {
+    classList: DOMTokenList;
+    dismiss(): Promise<boolean>;
+  }
+  const open: Open[] = [];
+  for (const name of classes) {
+    const overlay: Open = {
+      classList: { contains: (c: string) => c === name } as DOMTokenList,
+      dismiss: async () => (open.splice(open.indexOf(overlay), 1), true),
+    };
+    open.push(overlay);
+  }
+  return { open, getTop: async () => open.at(-1) };
+}
 
 /** The three roads out: each must leave the phone and the session as the others do. */
 const SIGN_OUTS: { name: string; run: () => Promise<void> }[] = [
@@ -52,8 +70,9 @@ const SIGN_OUTS: { name: string; run: () => Promise<void> }[] = [
 describe('every sign-out', () => {
   let prefs: FakePreferencesStore;
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
-  let modal: { dismiss: ReturnType<typeof vi.fn> };
-  let sheet: { dismiss: ReturnType<typeof vi.fn> };
+  let modals: ReturnType<typeof overlayStack>;
+  let sheets: ReturnType<typeof overlayStack>;
+  let alerts: ReturnType<typeof overlayStack>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -62,8 +81,10 @@ describe('every sign-out', () => {
     prefs.values.set(AppConstants.LOGGED_IN, '"1"');
     prefs.values.delete(AppConstants.PAUSED_AT);
     nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
-    modal = { dismiss: vi.fn().mockResolvedValue(true) };
-    sheet = { dismiss: vi.fn().mockResolvedValue(true) };
+    modals = overlayStack('amount-sheet');
+    sheets = overlayStack('savings-actions');
+    // The maintenance notice under a PIN prompt and a plan's confirmation.
+    alerts = overlayStack(KEPT_OVER_SIGN_OUT, 'pin-alert', 'plan-confirm');
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       imports: [IonicModule.forRoot(IONIC_CONFIG)],
@@ -71,8 +92,9 @@ describe('every sign-out', () => {
         provideRouter([]),
         { provide: PreferencesStore, useValue: prefs },
         { provide: NavController, useValue: nav },
-        { provide: ModalController, useValue: { getTop: async () => modal } },
-        { provide: ActionSheetController, useValue: { getTop: async () => sheet } },
+        { provide: ModalController, useValue: modals },
+        { provide: ActionSheetController, useValue: sheets },
+        { provide: AlertController, useValue: alerts },
         { provide: HttpService, useValue: { postRequest: vi.fn().mockRejectedValue(new Error('offline')) } },
         { provide: HttpTransport, useValue: new FakeHttpTransport() },
         { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
@@ -114,11 +136,33 @@ describe('every sign-out', () => {
         '',
       ]);
       expect(session.getAgentName()).toBe('');
-      expect(modal.dismiss).toHaveBeenCalledTimes(1);
-      expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+      // Every prompt, sheet and alert of the ended sign-in; the start-up notice stays.
+      await vi.waitFor(() => expect([modals.open.length, sheets.open.length, alerts.open.length]).toEqual([0, 0, 1]));
+      expect(alerts.open[0].classList.contains(KEPT_OVER_SIGN_OUT)).toBe(true);
       expect(nav.navigateRoot).toHaveBeenCalledWith('/login', { animationDirection: 'back' });
     },
   );
+
+  it.each([
+    { name: 'signs in', key: AppConstants.LOGGED_IN, value: '"1"' },
+    { name: 'starts (the start-up wipe)', key: AppConstants.AGENT_DATA, value: null },
+  ])('another tab that $name ends this sign-in and leaves the store to that tab', async ({ key, value }) => {
+    TestBed.inject(SignOut);
+    const session = TestBed.inject(SessionService);
+    const ended = vi.fn();
+    session.signInEnded$.subscribe(ended);
+    prefs.changeElsewhere(key, value);
+    const theirs = new Map(prefs.values);
+
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect([session.isSignedIn(), session.getPin(), session.getAgentId()]).toEqual([false, '', '']);
+    await vi.waitFor(() => expect([modals.open.length, sheets.open.length, alerts.open.length]).toEqual([0, 0, 1]));
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login', { animationDirection: 'back' });
+    // Neither this sign-out nor a later one here (the idle timer armed on a guarded screen) wipes the other tab's.
+    await SIGN_OUTS[1].run();
+    expect(prefs.values).toEqual(theirs);
+    expect(prefs.calls.filter((call) => call.op !== 'get')).toEqual([]);
+  });
 
   it('a start removes what a sign-out removes and keeps the rest', async () => {
     TestBed.createComponent(AppComponent);

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
@@ -15,6 +15,7 @@ const PROMPT = { kind: 'pin', message: DEVICE_CHANGE_TEXTS.promptMessage };
 describe('DeviceChangePage', () => {
   let fakes: AccessFakes;
   let page: DeviceChangePage;
+  let fixture: ComponentFixture<DeviceChangePage>;
 
   beforeEach(() => {
     fakes = accessFakes();
@@ -24,7 +25,8 @@ describe('DeviceChangePage', () => {
       providers: [provideRouter([]), ...accessProviders(fakes)],
     });
     TestBed.inject(SessionService).setPin('3456');
-    page = TestBed.createComponent(DeviceChangePage).componentInstance;
+    fixture = TestBed.createComponent(DeviceChangePage);
+    page = fixture.componentInstance;
   });
 
   it('the sign-in PIN asks for a code for the record’s agent id and opens the code screen', async () => {
@@ -35,6 +37,22 @@ describe('DeviceChangePage', () => {
 
     expect(fakes.api.sentTo('resetDeviceOtp')).toEqual([{ phone: AGENT.agentId }]);
     expect(fakes.nav.opened).toEqual([{ kind: 'forward', url: '/otp/DEVICE_CHANGE' }]);
+  });
+
+  it.each([
+    { name: 'the browser’s back (the screen ends)', end: () => fixture.destroy() },
+    { name: 'a sign-out', end: () => TestBed.inject(SessionService).signOut() },
+    { name: 'another tab’s sign-in', end: () => fakes.prefs.changeElsewhere(AppConstants.LOGGED_IN, '"1"') },
+  ])('a code request answered after $name opens and shows nothing', async ({ end }) => {
+    fakes.display.pinAnswer = '3456';
+    const release = fakes.api.hold('resetDeviceOtp');
+    const asked = page.openModal();
+    await vi.waitFor(() => expect(fakes.api.sentTo('resetDeviceOtp')).toHaveLength(1));
+    end();
+    release(okReply());
+    await asked;
+    expect(fakes.nav.opened).toEqual([]);
+    expect(fakes.display.shown).toEqual([PROMPT]);
   });
 
   it.each([

@@ -1,14 +1,13 @@
 import { busyCall } from '../../core/api/busy-call';
 import { Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
 
-import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
-import { DisplayService } from '../../core/display/display.service';
 import { AgentRecord } from '../../core/models';
+import { MoneyFlow } from '../../core/money/money-flow';
 import { ROUTE_PATHS } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { isSuccess } from '../../core/api/reply';
+import { injectAccessServices } from '../screen-helpers';
 
 export const DEVICE_CHANGE_TEXTS = {
   title: 'New device',
@@ -30,26 +29,22 @@ export const DEVICE_CHANGE_TEXTS = {
   standalone: false,
 })
 export class DeviceChangePage {
-  private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
-  private readonly display = inject(DisplayService);
-  private readonly nav = inject(NavController);
+  // Bound to this screen and to the sign-in attempt it serves: after the browser's back or a sign-out, a late
+  // answer opens nothing.
+  private readonly services = injectAccessServices();
+  private readonly api = this.services.api;
+  private readonly display = this.services.display;
+  private readonly nav = this.services.nav;
+  /** One request for a code at a time: a second prompt would stay over the code screen and ask for another code. */
+  private readonly flow = new MoneyFlow(this.services.scope);
 
   readonly texts = DEVICE_CHANGE_TEXTS;
   readonly isLoading = signal(false);
   pin = '';
-  private asking = false;
 
-  async openModal(): Promise<void> {
-    // A second tap that lands before the prompt shows would open a second prompt, which stays over the code screen
-    // and asks for another code.
-    if (this.asking) return;
-    this.asking = true;
-    try {
-      await this.confirmPin();
-    } finally {
-      this.asking = false;
-    }
+  openModal(): Promise<void> {
+    return this.flow.run(() => this.confirmPin());
   }
 
   private async confirmPin(): Promise<void> {
@@ -76,6 +71,7 @@ export class DeviceChangePage {
     } catch {
       agent = null;
     }
+    if (!this.services.scope.alive()) return;
     if (!agent) {
       await this.display.showFadeToast(DEVICE_CHANGE_TEXTS.noRecord);
       return;

@@ -292,7 +292,41 @@ describe('LoginPage', () => {
 
       await tap();
 
-      expect(admit).toHaveBeenCalledWith({ shortCode: 'AG001', agentId: '0772000001' }, page.isLoading);
+      expect(admit).toHaveBeenCalledWith(
+        { shortCode: 'AG001', agentId: '0772000001' },
+        page.isLoading,
+        expect.objectContaining({ scope: expect.anything() }),
+      );
+    });
+
+    it.each([
+      { name: 'a sign-out (the pause sign-out)', end: () => TestBed.inject(SessionService).signOut() },
+      { name: 'the screen’s end', end: () => fixture.destroy() },
+    ])('a sign-in reply that arrives after $name runs no access check and shows nothing', async ({ end }) => {
+      const release = fakes.api.hold('agentLogin');
+      await open();
+      const attempt = tap();
+      await vi.waitFor(() => expect(fakes.api.sentTo('agentLogin')).toHaveLength(1));
+      end();
+      release(okReply({ loginState: 'ACTIVE' }));
+      await attempt;
+
+      expect(admit).not.toHaveBeenCalled();
+      expect([fakes.nav.opened, fakes.display.shown]).toEqual([[], []]);
+    });
+
+    it.each([
+      { name: 'a device change', reply: failReply('New device', LOGIN_CODES.deviceMismatch) },
+      { name: 'a refusal', reply: failReply('Invalid PIN', '40010') },
+    ])('$name answered after a sign-out opens and shows nothing', async ({ reply }) => {
+      const release = fakes.api.hold('agentLogin');
+      await open();
+      const attempt = tap();
+      await vi.waitFor(() => expect(fakes.api.sentTo('agentLogin')).toHaveLength(1));
+      TestBed.inject(SessionService).signOut();
+      release(reply);
+      await attempt;
+      expect([fakes.nav.opened, fakes.display.shown]).toEqual([[], []]);
     });
 
     it('a second tap before the first attempt ends sends nothing more; a later tap tries again', async () => {

@@ -2,21 +2,19 @@ import { busyCall } from '../../core/api/busy-call';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { map } from 'rxjs';
 
 import { MoneyFlow } from '../../core/money/money-flow';
-import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
-import { DisplayService } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
 import { AgentRecord } from '../../core/models';
 import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
-import { StorageService } from '../../core/storage/storage.service';
 import { LocationService, Position } from '../../platform/location/location.port';
 import { FirstScreen } from '../../core/startup/first-screen';
 import { AccessCheckService } from '../access-check.service';
+import { AccessServices, injectAttempts } from '../screen-helpers';
 import { isSuccess } from '../../core/api/reply';
 import {
   AGENT_NAME,
@@ -46,13 +44,9 @@ type Coordinate = number | '' | null;
   standalone: false,
 })
 export class LoginPage implements OnInit {
-  private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
-  private readonly storage = inject(StorageService);
-  private readonly display = inject(DisplayService);
   private readonly location = inject(LocationService);
   private readonly alerts = inject(AlertController);
-  private readonly nav = inject(NavController);
   private readonly accessCheck = inject(AccessCheckService);
   private readonly firstScreen = inject(FirstScreen);
 
@@ -68,6 +62,7 @@ export class LoginPage implements OnInit {
   latitude: Coordinate = null;
   longitude: Coordinate = null;
   private readonly attempt = new MoneyFlow();
+  private readonly attempts = injectAttempts();
 
   ngOnInit(): void {
     // At start-up the form comes first; the position is read in advance once it can be typed in. Opened later, at
@@ -82,7 +77,8 @@ export class LoginPage implements OnInit {
   }
 
   private async attemptLogin(): Promise<void> {
-    this.session.clearSignedIn();
+    // What this attempt starts ends with it: a sign-out (a pause's too) or the screen's end stops it where it is.
+    const attempt = this.attempts.begin();
     let enabled: boolean;
     try {
       enabled = await this.location.isLocationEnabled();
@@ -94,9 +90,10 @@ export class LoginPage implements OnInit {
       await this.requestLocationAuthorization();
       return;
     }
+    if (!attempt.scope.alive()) return;
     this.setSession();
-    void this.storage.set(AppConstants.AGENT_DATA, this.recordBeforeSignIn()).catch(() => undefined);
-    await this.positionStep();
+    void attempt.store.set(AppConstants.AGENT_DATA, this.recordBeforeSignIn()).catch(() => undefined);
+    await this.positionStep(attempt);
   }
 
   async requestLocationAuthorization(): Promise<void> {
@@ -146,19 +143,20 @@ export class LoginPage implements OnInit {
     else if (!granted) this.checkPermissionAgain();
   }
 
-  private async positionStep(): Promise<void> {
+  private async positionStep(attempt: AccessServices): Promise<void> {
+    const display = attempt.display;
     if (!Formatter.isNullOrUndefined(this.latitude) && !Formatter.isNullOrUndefined(this.longitude)) {
-      await this.signIn();
+      await this.signIn(attempt);
       return;
     }
     const granted = await this.permissionGranted();
     if (granted === null) {
-      void this.display.showFadeToast(LOGIN_TEXTS.noPermission);
+      void display.showFadeToast(LOGIN_TEXTS.noPermission);
       return;
     }
     if (!granted && !(await this.askPermission())) {
       console.log('Location permission request failed');
-      void this.display.showFadeToast(LOGIN_TEXTS.noPermission);
+      void display.showFadeToast(LOGIN_TEXTS.noPermission);
       return;
     }
     let failure: unknown;
@@ -167,10 +165,10 @@ export class LoginPage implements OnInit {
       if (granted) {
         console.log('ERR:', describe(failure));
         this.latitude = this.longitude = '';
-        await this.display.showError(errorAsJson(failure));
+        await display.showError(errorAsJson(failure));
       } else {
         console.log('error:', describe(failure));
-        void this.display.showFadeToast(LOGIN_TEXTS.noPermission);
+        void display.showFadeToast(LOGIN_TEXTS.noPermission);
         this.checkPermissionAgain();
       }
       return;
@@ -178,29 +176,32 @@ export class LoginPage implements OnInit {
     this.keep(position);
     if (Formatter.isNullOrUndefined(this.latitude) || Formatter.isNullOrUndefined(this.longitude)) {
       if (granted) this.latitude = this.longitude = '';
-      else await this.display.showInfo(LOGIN_TEXTS.noCoordinates);
+      else await display.showInfo(LOGIN_TEXTS.noCoordinates);
       return;
     }
-    await this.signIn();
+    await this.signIn(attempt);
   }
 
-  private async signIn(): Promise<void> {
+  private async signIn(attempt: AccessServices): Promise<void> {
+    if (!attempt.scope.alive()) return;
     this.setSession();
+    const { display, nav } = attempt;
     // Emptied coordinates go out as the empty text, as the server has always received them.
     const position = { latitude: this.latitude as number, longitude: this.longitude as number };
-    const reply = await busyCall(this.isLoading, this.display, () => this.api.agentLogin(position));
+    // A reply that comes after the attempt ended (a sign-out meanwhile) comes as none: nothing more is sent or shown.
+    const reply = await busyCall(this.isLoading, display, () => attempt.api.agentLogin(position));
     if (!reply) return;
     if (isSuccess(reply)) {
       if (reply.data?.[LOGIN_STATE_FIELD] === LOGIN_STATE_ACTIVE) {
         const { shortCode, agent_id } = this.form.getRawValue();
-        await this.accessCheck.admit({ shortCode, agentId: agent_id }, this.isLoading);
+        await this.accessCheck.admit({ shortCode, agentId: agent_id }, this.isLoading, attempt);
       }
       return;
     }
-    if (reply.code === LOGIN_CODES.blocked) await this.display.showError(LOGIN_TEXTS.blocked);
-    else if (reply.code === LOGIN_CODES.setPin) await this.nav.navigateRoot(screenUrl('setPin'));
-    else if (DEVICE_CHANGE_CODES.includes(reply.code)) await this.nav.navigateForward(screenUrl('deviceChange'));
-    else await this.display.showError(reply.message);
+    if (reply.code === LOGIN_CODES.blocked) await display.showError(LOGIN_TEXTS.blocked);
+    else if (reply.code === LOGIN_CODES.setPin) await nav.navigateRoot(screenUrl('setPin'));
+    else if (DEVICE_CHANGE_CODES.includes(reply.code)) await nav.navigateForward(screenUrl('deviceChange'));
+    else await display.showError(reply.message);
   }
 
   /** Reads the position under the busy overlay; null on failure, which goes to the callback. */

@@ -1,16 +1,13 @@
 import { busyCall } from '../../core/api/busy-call';
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
 
-import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
-import { DisplayService } from '../../core/display/display.service';
 import { AgentRecord } from '../../core/models';
 import { screenUrl } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { isSuccess } from '../../core/api/reply';
-import { screenTimers } from '../screen-helpers';
+import { injectAccessServices, screenTimers } from '../screen-helpers';
 
 export const OTP_TEXTS = {
   title: 'Verify this device',
@@ -28,11 +25,13 @@ const CODE_LENGTH = 4;
   standalone: false,
 })
 export class OtpPage {
-  private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
-  private readonly display = inject(DisplayService);
-  private readonly nav = inject(NavController);
-  private readonly timers = screenTimers();
+  // Bound to this screen and to the sign-in attempt it serves.
+  private readonly services = injectAccessServices();
+  private readonly api = this.services.api;
+  private readonly display = this.services.display;
+  private readonly nav = this.services.nav;
+  private readonly timers = screenTimers(this.services.scope);
 
   readonly title = OTP_TEXTS.title;
   readonly action = inject(ActivatedRoute).snapshot.paramMap.get('action') ?? '';
@@ -44,7 +43,8 @@ export class OtpPage {
   async digit(d: string): Promise<void> {
     this.otp.update((code) => code + d);
     if (this.otp().length < CODE_LENGTH) return;
-    const agent = await this.api.getStoredAgent();
+    const agent = await this.api.getStoredAgent().catch(() => null);
+    if (!this.services.scope.alive()) return;
     if (!agent?.agentId || !agent.shortCode) {
       this.startAgain();
       return;

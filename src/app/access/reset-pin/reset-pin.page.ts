@@ -5,11 +5,12 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular';
 import { map } from 'rxjs';
 
-import { ApiService } from '../../core/api/api.service';
 import { DisplayService } from '../../core/display/display.service';
 import { SessionService } from '../../core/session/session.service';
+import { SignOut } from '../../core/session/sign-out';
 import { isSuccess } from '../../core/api/reply';
 import { PIN_PATTERN } from '../login-codes';
+import { injectAccessServices } from '../screen-helpers';
 
 export const RESET_PIN_TEXTS = {
   wrongCurrentPin: 'The current PIN is not correct',
@@ -26,9 +27,13 @@ const fourCharacters = [Validators.required, Validators.minLength(4), Validators
   standalone: false,
 })
 export class ResetPinPage {
-  private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
-  private readonly display = inject(DisplayService);
+  // Bound to this screen and to the sign-in it was opened under.
+  private readonly services = injectAccessServices();
+  private readonly api = this.services.api;
+  private readonly display = this.services.display;
+  private readonly signOut = inject(SignOut);
+  private readonly signedOutDisplay = inject(DisplayService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly inputs = viewChildren('pinInput', { read: IonInput });
 
@@ -85,8 +90,10 @@ export class ResetPinPage {
     const reply = await busyCall(this.isLoading, this.display, () => this.api.changePin({ newapikey: newPin.trim() }));
     if (!reply) return;
     if (isSuccess(reply)) {
-      void this.display.showSuccess(RESET_PIN_TEXTS.success);
       this.api.logout();
+      // Told over the sign-in screen, once the sign-out has closed what the ended sign-in had open.
+      await this.signOut.overlaysClosed();
+      void this.signedOutDisplay.showSuccess(RESET_PIN_TEXTS.success);
     } else {
       await this.display.showFadeToast(reply.message);
     }

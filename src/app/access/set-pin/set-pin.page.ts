@@ -1,12 +1,9 @@
 import { busyCall } from '../../core/api/busy-call';
-import { Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, signal } from '@angular/core';
 
-import { ApiService } from '../../core/api/api.service';
-import { DisplayService } from '../../core/display/display.service';
 import { screenUrl } from '../../core/route-paths';
 import { isSuccess } from '../../core/api/reply';
-import { screenTimers } from '../screen-helpers';
+import { injectAccessServices, screenTimers } from '../screen-helpers';
 import { PIN_PATTERN } from '../login-codes';
 
 export const SET_PIN_TEXTS = {
@@ -27,10 +24,12 @@ const PIN_LENGTH = 4;
   standalone: false,
 })
 export class SetPinPage {
-  private readonly api = inject(ApiService);
-  private readonly display = inject(DisplayService);
-  private readonly nav = inject(NavController);
-  private readonly timers = screenTimers();
+  // Bound to this screen and to the sign-in attempt it serves.
+  private readonly services = injectAccessServices();
+  private readonly api = this.services.api;
+  private readonly display = this.services.display;
+  private readonly nav = this.services.nav;
+  private readonly timers = screenTimers(this.services.scope);
 
   readonly passcodeLabel = SET_PIN_TEXTS.passcodeLabel;
   readonly confirmationTitle = SET_PIN_TEXTS.confirmationTitle;

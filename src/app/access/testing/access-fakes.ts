@@ -33,6 +33,15 @@ export class FakeAccessApi {
   storedAgent: AgentRecord | null = null;
   loggedOut = 0;
 
+  private readonly held: Partial<Record<AccessOperation, Promise<Answer>>> = {};
+
+  /** The next call of `operation` is sent and answered only when the returned function is called. */
+  hold(operation: AccessOperation): (answer: Answer) => void {
+    let release: (answer: Answer) => void = () => undefined;
+    this.held[operation] = new Promise<Answer>((resolve) => (release = resolve));
+    return (answer) => release(answer);
+  }
+
   answer(operation: AccessOperation, ...answers: Answer[]): this {
     this.answers[operation] = answers;
     return this;
@@ -69,6 +78,13 @@ export class FakeAccessApi {
 
   private async reply(operation: AccessOperation, payload: unknown): Promise<ApiReply> {
     this.sent.push({ operation, payload });
+    const held = this.held[operation];
+    if (held) {
+      delete this.held[operation];
+      const answer = await held;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }
     const queue = this.answers[operation] ?? [okReply()];
     const next = queue.length > 1 ? queue.shift()! : queue[0];
     if (next instanceof Error) throw next;

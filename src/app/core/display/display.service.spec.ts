@@ -17,13 +17,16 @@ class BlankScreen {}
 
 class FakeAlerts {
   readonly created: AlertOptions[] = [];
+  presented = 0;
+  closedByApp = 0;
   private dismiss: () => void = () => undefined;
   async create(options: AlertOptions) {
     this.created.push(options);
     const dismissed = new Promise<void>((resolve) => (this.dismiss = resolve));
-    const dismiss = async () => (this.dismiss(), true);
+    const dismiss = async () => (this.closedByApp++, this.dismiss(), true);
     const classList = document.createElement('ion-alert').classList;
-    return { present: async () => undefined, onDidDismiss: () => dismissed, dismiss, classList };
+    const present = async () => void this.presented++;
+    return { present, onDidDismiss: () => dismissed, dismiss, classList };
   }
   tap(label: string, values: Record<string, string> = {}) {
     const button = (this.created.at(-1)!.buttons as AlertButton[]).find((b) => b.text === label)!;
@@ -99,14 +102,33 @@ describe('DisplayService', () => {
         expect(await prompt).toBeNull();
       });
 
-      it('a prompt left open by a sign-out yields nothing when confirmed, even after a new sign-in', async () => {
+      it('a sign-out closes the prompt, which yields nothing even when confirmed after a new sign-in', async () => {
         const prompt = display.presentPinInputAlert('Confirm the withdrawal');
-        await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+        await vi.waitFor(() => expect(alerts.presented).toBe(1));
         session.signOut();
+        expect(alerts.closedByApp).toBe(1);
         await TestBed.inject(Router).navigateByUrl('/home');
         session.markSignedIn();
         alerts.tap('Confirm', { pin: '1234' });
         expect(await prompt).toBeNull();
+      });
+
+      it.each([
+        { name: 'the PIN prompt', open: (d: DisplayService) => d.presentPinInputAlert('Confirm the withdrawal') },
+        { name: 'a success alert', open: (d: DisplayService) => d.showSuccess('Withdrawn') },
+        { name: 'an error alert', open: (d: DisplayService) => d.showError('Refused') },
+      ])('$name of a sign-in closes when it ends, or is not shown when it has ended meanwhile', async ({ open }) => {
+        void open(display);
+        await vi.waitFor(() => expect(alerts.presented).toBe(1));
+        expect(alerts.closedByApp).toBe(0);
+        session.markSignedIn();
+        expect(alerts.closedByApp).toBe(1);
+
+        // Asked for under this sign-in, which ends before the alert is made: never shown.
+        const late = open(display);
+        session.signOut();
+        expect(await late).toBeFalsy();
+        expect([alerts.created.length, alerts.presented]).toEqual([2, 1]);
       });
 
       it('a prompt confirmed on its own screen yields the PIN', async () => {

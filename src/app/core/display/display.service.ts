@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { AppConstants } from '../constants/app-constants';
+import { SessionService } from '../session/session.service';
+import { signInEnd } from '../session/sign-in-end';
 import { Markup, escapeHtml, markup, toAlertHtml } from './markup';
 import { ScreenLeave } from './screen-leave';
 
@@ -27,6 +29,7 @@ export class DisplayService {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
   private readonly screens = inject(ScreenLeave);
+  private readonly session = inject(SessionService);
 
   /** Escapes a value for mark-up. */
   readonly escape = escapeHtml;
@@ -34,12 +37,14 @@ export class DisplayService {
   readonly markup = markup;
 
   async showFadeToast(message: Message): Promise<void> {
+    const signIn = this.session.currentSignIn();
     const toast = await this.toasts.create({
       message: toAlertHtml(message),
       duration: TOAST_MS,
       position: 'bottom',
       animated: true,
     });
+    if (!this.stillUnder(signIn)) return;
     await toast.present();
   }
 
@@ -62,12 +67,14 @@ export class DisplayService {
   }
 
   async showLoading(message: Message, spinner: 'crescent' | 'circles' | 'dots' | 'lines' = 'crescent'): Promise<void> {
+    const signIn = this.session.currentSignIn();
     const loading = await this.loadings.create({
       message: toAlertHtml(message),
       spinner,
       cssClass: 'custom-loading',
       backdropDismiss: false,
     });
+    if (!this.stillUnder(signIn)) return;
     await loading.present();
   }
 
@@ -77,7 +84,7 @@ export class DisplayService {
 
   /**
    * Yields the PIN only for exactly four digits; null for anything else, for Cancel or when closed otherwise. Leaving
-   * the screen closes the prompt; one confirmed after its screen is gone (after a sign-out it stays open) yields null.
+   * the screen or the end of its sign-in closes the prompt; one confirmed after its screen is gone yields null.
    * `onItsScreen` says whether the screen that asks is still shown (a money screen's scope); by default, whether the
    * page shown now has been left since.
    */
@@ -86,6 +93,7 @@ export class DisplayService {
     header: string = PIN_HEADER,
     onItsScreen: () => boolean = this.screens.here(),
   ): Promise<string | null> {
+    const signIn = this.session.currentSignIn();
     let settle: (pin: string | null) => void = () => undefined;
     const result = new Promise<string | null>((resolve) => (settle = resolve));
     const alert = await this.alerts.create({
@@ -127,8 +135,8 @@ export class DisplayService {
         },
       ],
     });
-    // The screen went while the prompt was being made: it is not shown at all.
-    if (!onItsScreen()) return null;
+    // The screen or its sign-in went while the prompt was being made: it is not shown at all.
+    if (!onItsScreen() || !this.closesWithSignIn(signIn, alert)) return null;
     const stopWatching = this.screens.whenLeft(() => void alert.dismiss().catch(() => undefined));
     void alert.onDidDismiss().then(() => {
       stopWatching();
@@ -142,7 +150,29 @@ export class DisplayService {
   }
 
   private async showAlert(header: string, message: Message): Promise<void> {
+    const signIn = this.session.currentSignIn();
     const alert = await this.alerts.create({ header, message: toAlertHtml(message), buttons: ['OK'] });
+    if (!this.closesWithSignIn(signIn, alert)) return;
     await alert.present();
+  }
+
+  /** Whether the sign-in under way when an overlay was asked for (if any) still is. */
+  private stillUnder(signIn: number | null): boolean {
+    return signIn === null || this.session.currentSignIn() === signIn;
+  }
+
+  /**
+   * Nothing of a sign-in that has ended is shown: an alert asked for under a sign-in shows only while it lasts and
+   * closes when it ends. False when it has already ended.
+   */
+  private closesWithSignIn(
+    signIn: number | null,
+    alert: { dismiss(): Promise<boolean>; onDidDismiss(): Promise<unknown> },
+  ): boolean {
+    if (signIn === null) return true;
+    if (!this.stillUnder(signIn)) return false;
+    const watch = signInEnd(this.session.signIn$, signIn).subscribe(() => void alert.dismiss().catch(() => undefined));
+    void alert.onDidDismiss().then(() => watch.unsubscribe());
+    return true;
   }
 }

@@ -31,7 +31,7 @@ export class ScreenLeave {
   constructor() {
     inject(Router).events.subscribe((event) => {
       if (!(event instanceof NavigationStart)) return;
-      // A sign-out leaves open alerts where they are (the PIN prompt stays over the sign-in screen).
+      // A sign-out closes what its sign-in opened by itself.
       if (this.session.isSignedIn()) [...this.closers].forEach((close) => close());
     });
     const document = inject(DOCUMENT, { optional: true });

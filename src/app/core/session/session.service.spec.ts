@@ -61,6 +61,44 @@ describe('SessionService', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { name: 'signs in there', key: AppConstants.LOGGED_IN, value: '"1"', ends: true },
+    { name: 'starts there (the start-up wipe)', key: AppConstants.AGENT_DATA, value: null, ends: true },
+    { name: 'only goes to the background there', key: AppConstants.PAUSED_AT, value: '1', ends: false },
+  ])('another tab that $name ends the sign-in and the attempt here: $ends', ({ key, value, ends }) => {
+    session.beginAttempt();
+    session.markSignedIn();
+    const attempt = session.currentAttempt();
+    const taken = vi.fn();
+    session.takenElsewhere$.subscribe(taken);
+
+    store.changeElsewhere(key, value);
+    store.changeElsewhere(AppConstants.MENU_ITEMS, null);
+    store.changeElsewhere(key, value);
+
+    expect([session.isSignedIn(), session.currentAttempt() === attempt, session.ownsStore()]).toEqual([
+      !ends,
+      !ends,
+      !ends,
+    ]);
+    expect(taken).toHaveBeenCalledTimes(ends ? 1 : 0);
+    // A new attempt here takes the store back.
+    session.beginAttempt();
+    expect(session.ownsStore()).toBe(true);
+  });
+
+  it('a sign-out or a new attempt ends the attempt under way; an admitted sign-in goes on with it', () => {
+    session.beginAttempt();
+    const attempt = session.currentAttempt();
+    session.markSignedIn();
+    expect(session.currentAttempt()).toBe(attempt);
+    session.signOut();
+    expect(session.currentAttempt()).not.toBe(attempt);
+    const next = session.currentAttempt();
+    session.beginAttempt();
+    expect(session.currentAttempt()).not.toBe(next);
+  });
+
   it('setMenu(true) after setMenu(false) leaves the agent list stored and isSuperAgent false', async () => {
     session.setMenu(false);
     expect(session.isSuperAgent).toBe(true);

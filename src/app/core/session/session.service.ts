@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, defer } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, defer, filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppConstants } from '../constants/app-constants';
 import { AgentRecord, MenuItem, Network } from '../models';
 import { ROUTE_PATHS } from '../route-paths';
-import { StorageService } from '../storage/storage.service';
+import { SIGN_IN_KEYS, StorageService } from '../storage/storage.service';
 import { signInEnd } from './sign-in-end';
 
 const HOME_PATH = `${ROUTE_PATHS.tabs}/dashboard/home`;
@@ -53,6 +53,17 @@ export class SessionService {
   readonly signIn$: Observable<number | null> = this.signIn.asObservable();
   /** Fires once the sign-in under way at the subscription has ended; at once when nobody is signed in. */
   readonly signInEnded$: Observable<void> = defer(() => signInEnd(this.signIn$, this.currentSignIn()));
+  /** Counts sign-in attempts; a sign-out, a new attempt or another tab's sign-in ends the one under way. */
+  private attempts = 0;
+  private readonly attempt = new BehaviorSubject<number>(0);
+  /** The sign-in attempt under way (the access screens' work belongs to it), told at once and at every change. */
+  readonly attempt$: Observable<number> = this.attempt.asObservable();
+  /** Whether the store holds this tab's records rather than those of another tab's later start or sign-in. */
+  private ownStore = true;
+  private readonly taken = new Subject<void>();
+  /** Fires when another tab of the browser profile starts the app or signs in: what was under way here has ended. */
+  readonly takenElsewhere$: Observable<void> = this.taken.asObservable();
+
   private banks: unknown[] = [];
   private nwscAreas: unknown[] = [];
   private currentUrl = '';
@@ -70,6 +81,17 @@ export class SessionService {
   ];
   readonly agentMenu = AGENT_MENU;
   readonly superAgentMenu = SUPER_AGENT_MENU;
+
+  constructor() {
+    // One sign-in per browser profile: the last tab to start or sign in has it.
+    this.storage.changedElsewhere$.pipe(filter((key) => SIGN_IN_KEYS.includes(key))).subscribe(() => {
+      // Nothing is under way here since the last time: neither a sign-in nor an attempt begins without the store.
+      if (!this.ownStore) return;
+      this.ownStore = false;
+      this.signOut();
+      this.taken.next();
+    });
+  }
 
   setPin(pin: string): void {
     this.pin = pin ?? '';
@@ -110,6 +132,24 @@ export class SessionService {
     this.signIns += 1;
     this.signIn.next(this.signIns);
   }
+
+  /** A new sign-in attempt: the one before it ends, and what it stores is this tab's. */
+  beginAttempt(): void {
+    this.clearSignedIn();
+    this.ownStore = true;
+    this.endAttempt();
+  }
+
+  /** The sign-in attempt under way. */
+  currentAttempt(): number {
+    return this.attempt.value;
+  }
+
+  /** False once another tab has started the app or signed in: a sign-out here must leave that tab's records. */
+  ownsStore(): boolean {
+    return this.ownStore;
+  }
+
   /** Cleared at the start of every sign-in attempt. */
   clearSignedIn(): void {
     if (this.signIn.value !== null) this.signIn.next(null);
@@ -121,13 +161,19 @@ export class SessionService {
   currentSignIn(): number | null {
     return this.signIn.value;
   }
-  /** Every sign-out revokes access: the mark and the agent's values go. */
+  /** Every sign-out revokes access: the mark, the attempt under way and the agent's values go. */
   signOut(): void {
     this.clearSignedIn();
+    this.endAttempt();
     this.pin = '';
     this.agentId = '';
     this.orgShortCode = '';
     this.agentName = '';
+  }
+
+  private endAttempt(): void {
+    this.attempts += 1;
+    this.attempt.next(this.attempts);
   }
 
   /** true: the agent menu; false: the super-agent menu. The write is not awaited. */

@@ -1,6 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { AppConstants, StorageKey } from '../constants/app-constants';
+import { OpenOverlays } from '../display/open-overlays';
 import { screenUrl } from '../route-paths';
 import { StorageService } from '../storage/storage.service';
 import { SessionService } from './session.service';
@@ -29,28 +30,41 @@ export async function dismissTop(ctrl: {
 }
 
 /**
- * The one sign-out of the app, whether the agent chose it, went idle or came back after a long pause. Nothing is
- * awaited and a failing step does not stop the others. Open alerts (a PIN prompt among them) stay.
+ * The one sign-out of the app, whether the agent chose it, went idle, came back after a long pause or another tab
+ * of the browser profile started or signed in. Nothing is awaited and a failing step does not stop the others.
+ * Every prompt, sheet and alert of the ended sign-in closes.
  */
 @Injectable({ providedIn: 'root' })
 export class SignOut {
   private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
-  // The sheet controllers come with the app's Ionic module; only a sign-out that leaves a screen needs them.
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(OpenOverlays);
+
+  private closing: Promise<void> = Promise.resolve();
+
+  constructor() {
+    this.session.takenElsewhere$.subscribe(() => this.run());
+  }
 
   run(): void {
     this.clear();
-    dismissTop(this.injector.get(ModalController)).catch(() => undefined);
-    dismissTop(this.injector.get(ActionSheetController)).catch(() => undefined);
+    this.closing = this.overlays.closeAll();
     this.nav.navigateRoot(screenUrl('login'), { animationDirection: 'back' }).catch(() => undefined);
+  }
+
+  /** Resolves once the overlays of the last sign-out are closed: what is shown after it stays. */
+  overlaysClosed(): Promise<void> {
+    return this.closing;
   }
 
   /** The session and the phone as after a sign-out, for a sign-in that could not be completed. */
   clear(): void {
+    const ownStore = this.session.ownsStore();
     // First, so that a reply or timer that comes later finds nobody signed in.
     this.session.signOut();
+    // The records there are another tab's, which has started or signed in since.
+    if (!ownStore) return;
     this.storage.set(AppConstants.LOGGED_IN, '0').catch(() => undefined);
     for (const key of SIGN_OUT_REMOVED_KEYS) this.storage.removeItem(key).catch(() => undefined);
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
+import { BrowserPreferencesStore } from '../../platform/storage/storage.browser';
 import { AppConstants } from '../constants/app-constants';
 import { AgentRecord } from '../models';
 import { StorageService } from './storage.service';
@@ -95,5 +96,42 @@ describe('StorageService', () => {
   it('a stored text that is not JSON makes get reject', async () => {
     const { storage } = setup(new FakePreferencesStore({ BAD: 'not json' }));
     await expect(storage.get('BAD')).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('StorageService over the browser store, shared with another tab', () => {
+  beforeEach(() => localStorage.clear());
+
+  it("a read that finds another tab's value in place of this tab's gives null and tells of the change", async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PreferencesStore, useValue: new BrowserPreferencesStore(localStorage, new EventTarget() as never) },
+      ],
+    });
+    const storage = TestBed.inject(StorageService);
+    const changed: (string | null)[] = [];
+    storage.changedElsewhere$.subscribe((key) => changed.push(key));
+    await storage.set(AppConstants.AGENT_DATA, {
+      name: 'Agent',
+      agentId: '256772000001',
+      shortCode: 'AG001',
+      isSuperUser: false,
+    });
+    localStorage.setItem(
+      'CapacitorStorage.AGENT_DATA',
+      JSON.stringify({ name: 'Super Agent', agentId: '256772000002' }),
+    );
+    localStorage.setItem('CapacitorStorage.DEVICE_DATA', '"id:model"');
+    await storage.removeItem(AppConstants.SELECTED_BANK);
+    localStorage.setItem('CapacitorStorage.SELECTED_BANK', '{"isAbc":true}');
+
+    expect(await storage.get(AppConstants.AGENT_DATA)).toBeNull();
+    expect(changed).toEqual([AppConstants.AGENT_DATA]);
+    // Once told, the other tab's value is read as it is; a key this tab never wrote is read as it is.
+    expect(await storage.get(AppConstants.AGENT_DATA)).toMatchObject({ agentId: '256772000002' });
+    expect(await storage.get(AppConstants.DEVICE_DATA)).toBe('id:model');
+    // Not the agent's identity: read as it is (its change is still told).
+    expect(await storage.get(AppConstants.SELECTED_BANK)).toEqual({ isAbc: true });
+    expect(changed).toEqual([AppConstants.AGENT_DATA, AppConstants.SELECTED_BANK]);
   });
 });

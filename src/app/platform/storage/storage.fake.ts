@@ -1,4 +1,4 @@
-import { PreferencesStore } from './storage.port';
+import { PreferencesStore, StoreChangeListener } from './storage.port';
 
 /** In-memory store for unit tests. Set `failing` to make every call reject, `failingWrites` for some keys' writes. */
 export class FakePreferencesStore extends PreferencesStore {
@@ -31,6 +31,20 @@ export class FakePreferencesStore extends PreferencesStore {
   async clear(): Promise<void> {
     this.record({ op: 'clear' });
     this.values.clear();
+  }
+
+  private readonly listeners = new Set<StoreChangeListener>();
+
+  override onChangedElsewhere(listener: StoreChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Another tab writes `value` under `key` (null: removes it), as the browser tells it. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    [...this.listeners].forEach((listener) => listener(key));
   }
 
   private record(call: FakePreferencesStore['calls'][number]): void {

@@ -1,12 +1,8 @@
-import { inject } from '@angular/core';
-import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { OTHER_BANKS, OWN_BANK_AB_SHORT_CODE, OWN_BANK_CODE, OWN_BANK_SHORT_NAME } from '../../core/constants/banks';
-import { DisplayService } from '../../core/display/display.service';
 import { AbcBank, PartnerBank, SelectedBank } from '../../core/models';
 import { field, isSuccess, listOf } from '../../core/money/reply';
 import { ROUTE_PATHS } from '../../core/route-paths';
-import { StorageService } from '../../core/storage/storage.service';
 import { BankChoice, BankChooserModal } from './bank-chooser-modal/bank-chooser-modal';
 import { BankListModal, BankListResult } from './bank-list-modal/bank-list-modal';
 import { HomeScreen } from './home-screen';
@@ -18,10 +14,6 @@ export const BANK_NOT_AVAILABLE = 'This bank is not available for agency banking
  * picked there is served as a partner). Create it in an injection context.
  */
 export class AgencyBankChoice {
-  private readonly api = inject(ApiService);
-  private readonly display = inject(DisplayService);
-  private readonly storage = inject(StorageService);
-
   constructor(
     private readonly screen: HomeScreen,
     private readonly showPage: (path: string) => void,
@@ -35,26 +27,26 @@ export class AgencyBankChoice {
   }
 
   async fetchSpecialBanks(code: string): Promise<void> {
-    const reply = await this.screen.request(() => this.api.fetchPartnerBanks());
-    if (!reply || this.screen.gone) return;
+    const reply = await this.screen.request((api) => api.fetchPartnerBanks());
+    if (!reply || !this.screen.live) return;
     if (!isSuccess(reply)) {
       console.log('Partner bank list refused');
       return;
     }
     const bank = listOf<PartnerBank>(reply.data?.['banks']).find((record) => record.bankCode === code);
     if (!bank) {
-      void this.display.showInfo(BANK_NOT_AVAILABLE);
+      void this.screen.services.display.showInfo(BANK_NOT_AVAILABLE);
       return;
     }
     await this.chooseBank({ bank, isAbc: false });
   }
 
   async fetchBanks(): Promise<void> {
-    const reply = await this.screen.request(() => this.api.fetchAbcBanks());
-    if (!reply || this.screen.gone) return;
+    const reply = await this.screen.request((api) => api.fetchAbcBanks());
+    if (!reply || !this.screen.live) return;
     console.log(`ABC bank list: status ${reply.status}, code ${reply.code}`);
     if (!isSuccess(reply)) {
-      void this.display.showError(field(reply.data, 'message') || AppConstants.GENERIC_ERROR);
+      void this.screen.services.display.showError(field(reply.data, 'message') || AppConstants.GENERIC_ERROR);
       return;
     }
     await this.openBanksModal(listOf<AbcBank>(reply.data?.['banks']));
@@ -64,7 +56,7 @@ export class AgencyBankChoice {
     const modal = await this.screen.openModal(BankListModal, { banks });
     if (!modal) return;
     const { data } = await modal.onDidDismiss<BankListResult>();
-    if (data?.action !== 'Y' || !data.bank || this.screen.gone) return;
+    if (data?.action !== 'Y' || !data.bank || !this.screen.live) return;
     const bank = data.bank;
     if (
       String(bank.ShortName ?? '').toUpperCase() === OWN_BANK_SHORT_NAME ||
@@ -78,7 +70,7 @@ export class AgencyBankChoice {
 
   /** The record is stored before agency banking opens, which reads it. */
   private async chooseBank(selected: SelectedBank): Promise<void> {
-    await this.storage.set(AppConstants.SELECTED_BANK, selected);
-    if (!this.screen.gone) this.showPage(ROUTE_PATHS.agencyBanking);
+    await this.screen.services.store.set(AppConstants.SELECTED_BANK, selected);
+    if (this.screen.live) this.showPage(ROUTE_PATHS.agencyBanking);
   }
 }

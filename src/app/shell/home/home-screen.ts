@@ -1,48 +1,40 @@
 import { Type, inject, signal } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, ModalController } from '@ionic/angular';
-import { DisplayService, Message } from '../../core/display/display.service';
+import { ApiService } from '../../core/api/api.service';
 import { ApiReply } from '../../core/models';
-import { busyCall } from '../../core/money/server-call';
-import { SessionService } from '../../core/session/session.service';
+import { busyCall, injectMoneyServices } from '../../core/money/server-call';
 
-type HomeOverlay = HTMLIonModalElement | HTMLIonActionSheetElement;
+type HomeOverlay = HTMLIonModalElement | HTMLIonActionSheetElement | HTMLIonAlertElement;
 
 /**
- * What the parts of the home screen share: the busy overlay, and the timers, sheets and modals that end with the
- * screen. Work that a timer or a late reply would start is dropped once the screen has gone or the agent signed out.
- * Create it in an injection context.
+ * What the parts of the home screen share: the screen's services seen through its scope (bound to the screen and to
+ * the sign-in it was opened under), the busy overlay, and the timers, sheets and modals that end with the screen.
+ * Nothing that a timer or a late reply would start is sent, shown or stored once the screen has gone or its sign-in
+ * has ended. Create it in an injection context.
  */
 export class HomeScreen {
-  private readonly session = inject(SessionService);
-  private readonly display = inject(DisplayService);
+  readonly services = injectMoneyServices();
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
 
   readonly isLoading = signal(false);
-  private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The sheets and modals this screen has open; they go with it. */
   private readonly overlays = new Set<HomeOverlay>();
-  /** Failed transports of a screen that has gone show nothing. */
-  private readonly errors = {
-    showError: async (message: Message) => {
-      if (!this.destroyed) await this.display.showError(message);
-    },
-  };
 
-  get gone(): boolean {
-    return this.destroyed;
+  get scope() {
+    return this.services.scope;
   }
 
+  /** The screen still exists, under the sign-in it was opened under. */
   get live(): boolean {
-    return !this.destroyed && this.session.isSignedIn();
+    return this.scope.alive();
   }
 
   end(): void {
-    this.destroyed = true;
+    this.scope.end();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
-    // A sign-out by pause leaves them open over the sign-in screen otherwise.
     this.overlays.forEach((overlay) => void overlay.dismiss().catch(() => undefined));
     this.overlays.clear();
   }
@@ -56,19 +48,18 @@ export class HomeScreen {
   }
 
   /**
-   * Runs one request under the busy overlay. Yields the reply, or null after a failed transport (already shown) or
-   * when the screen is gone or the agent signed out (nothing sent).
+   * Runs one request under the busy overlay. Yields the reply, or null after a failed transport (already shown), when
+   * the screen is gone or its sign-in has ended (nothing sent), or when its reply comes after that (nothing shown).
    * With keepLoading the overlay stays on after a reply, for flows that wait for a later outcome.
    */
-  async request(send: () => Promise<ApiReply>, keepLoading = false): Promise<ApiReply | null> {
-    // An alert left open after a sign-out sends nothing for a screen that is gone.
+  async request(send: (api: ApiService) => Promise<ApiReply>, keepLoading = false): Promise<ApiReply | null> {
     if (!this.live) return null;
-    const reply = await busyCall(this.isLoading, this.errors, send);
+    const reply = await busyCall(this.isLoading, this.services.display, () => send(this.services.api));
     if (reply && keepLoading) this.isLoading.set(true);
     return reply;
   }
 
-  /** Shows a sheet or modal of this screen; none once the screen is gone or the agent signed out. */
+  /** Shows a sheet, modal or alert of this screen; none once the screen is gone or its sign-in has ended. */
   async present<T extends HomeOverlay>(create: () => Promise<T>): Promise<T | null> {
     if (!this.live) return null;
     const overlay = await create();
@@ -98,6 +89,6 @@ export class HomeScreen {
     );
     if (!modal) return undefined;
     const { data } = await modal.onDidDismiss<T>();
-    return this.destroyed ? undefined : data;
+    return this.live ? data : undefined;
   }
 }

@@ -345,6 +345,67 @@ describe('HomePage', () => {
     });
   });
 
+  describe('replies held past a sign-out and the next sign-in', () => {
+    const roads = [
+      { name: 'a savings deposit', op: 'savingsDeposit', run: (home: HomePage) => home.savingsDeposit('UGX 500') },
+      { name: 'a savings withdrawal', op: 'savingsWithdraw', run: (home: HomePage) => home.savingsWithdraw('UGX 500') },
+      { name: 'the float balance', op: 'accountBalance', run: (home: HomePage) => home.fetchBalance() },
+      { name: 'a plan subscription', op: 'subscribePlan', run: (home: HomePage) => home.subscribePlan('P1') },
+      { name: 'the plan list', op: 'fetchPlans', run: (home: HomePage) => home.fetchPlans() },
+      { name: 'the partner banks', op: 'fetchPartnerBanks', run: (home: HomePage) => home.fetchSpecialBanks('X1') },
+    ];
+    const answer = ok({
+      transactionRef: 'SD1',
+      transactionId: 'SW1',
+      mmRef: 'MM1',
+      plans: [],
+      banks: [{ bankName: 'Partner', bankCode: 'X1' }],
+      AvailableBalance: '1000',
+      AccountHolderPublicName: 'SHOP-AGENT ONE',
+    });
+
+    async function held(op: string) {
+      let release: () => void = () => undefined;
+      api[op] = vi.fn(() => new Promise<ApiReply>((resolve) => (release = () => resolve(answer))));
+      api['getStoredAgent'].mockResolvedValue(AGENT);
+      store.values.set(AppConstants.AGENT_DATA, JSON.stringify(AGENT));
+      const home = page();
+      await vi.advanceTimersByTimeAsync(0);
+      Object.values(api).forEach((fn) => fn.mockClear());
+      return { home, release: () => release() };
+    }
+
+    it.each(roads)('$name shows, stores and sends nothing for the next agent', async ({ op, run }) => {
+      const { home, release } = await held(op);
+      const writes = store.calls.length;
+      const done = run(home);
+      await vi.advanceTimersByTimeAsync(0);
+      session.signOut();
+      session.markSignedIn();
+      release();
+      await done;
+      await vi.advanceTimersByTimeAsync(10000);
+
+      expect(shown()).toEqual({ success: [], info: [], error: [] });
+      expect(store.calls.slice(writes).filter((call) => call.op !== 'get')).toEqual([]);
+      expect(Object.entries(api).filter(([, fn]) => fn.mock.calls.length > 0)).toEqual([[op, api[op]]]);
+      expect([modal.create.mock.calls.length, nav.navigateForward.mock.calls.length]).toEqual([0, 0]);
+      expect([home.eyeOpen(), home.isLoading()]).toEqual([false, false]);
+    });
+
+    it('a savings deposit answered after home was left, under the same sign-in, still tells its outcome', async () => {
+      const { home, release } = await held('savingsDeposit');
+      const done = home.savingsDeposit('UGX 500');
+      await vi.advanceTimersByTimeAsync(0);
+      home.ngOnDestroy();
+      release();
+      await done;
+      expect(shown().success).toHaveLength(1);
+      // The savings card is not asked for again for a screen that is gone.
+      expect(api['accountBalance']).not.toHaveBeenCalled();
+    });
+  });
+
   describe('savings figures answered after a sign-out', () => {
     it.each([
       { name: 'the savings balance', op: 'accountBalance', answer: ok({ AvailableBalance: '7000' }) },

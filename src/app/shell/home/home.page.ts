@@ -1,17 +1,16 @@
 import { textOf } from '../../core/api/reply';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActionSheetButton, NavController } from '@ionic/angular';
-import { ApiService } from '../../core/api/api.service';
+import type { ApiService } from '../../core/api/api.service';
 import { REQUEST_TEXTS } from '../../core/api/request-texts';
 import { AppConstants } from '../../core/constants/app-constants';
-import { DisplayService, Message } from '../../core/display/display.service';
+import { Message } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
 import { AbcBank, AgentRecord, ApiReply, ReplyData, ServiceItem } from '../../core/models';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
 import { field, isSuccess, replyMessage } from '../../core/money/reply';
+import { paymentCall } from '../../core/money/server-call';
 import { ROUTE_PATHS } from '../../core/route-paths';
-import { SessionService } from '../../core/session/session.service';
-import { StorageService } from '../../core/storage/storage.service';
 import { confirmBalancePin, queryFloatBalance, renameStoredAgent } from '../balance-query';
 import { AgencyBankChoice } from './agency-bank-choice';
 import { TOP_ROW_ARGUMENTS, greetingForHour, readInterest, readSavingsBalance, selectTiles } from './dashboard-rules';
@@ -41,18 +40,15 @@ const SAVINGS_SHOWN_MS = 10000;
   standalone: false,
 })
 export class HomePage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
-  private readonly session = inject(SessionService);
-  private readonly storage = inject(StorageService);
-  private readonly display = inject(DisplayService);
   private readonly nav = inject(NavController);
-  private readonly balanceServices = {
-    api: this.api,
-    display: this.display,
-    session: this.session,
-    store: this.storage,
-  };
   private readonly screen = new HomeScreen();
+  // Seen through the screen's scope: a reply or timer of a screen that is gone, or of a sign-in that has ended,
+  // shows, stores and sends nothing.
+  private readonly services = this.screen.services;
+  private readonly api = this.services.api;
+  private readonly session = this.services.session;
+  private readonly storage = this.services.store;
+  private readonly display = this.services.display;
   private readonly plans = new SavingsPlans(this.screen);
   private readonly bankChoice = new AgencyBankChoice(this.screen, (path) => this.showPage(path));
 
@@ -95,7 +91,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async findAgent(): Promise<void> {
-    const agent = await this.api.getStoredAgent();
+    const agent = await this.api.getStoredAgent().catch(() => null);
     if (agent && (textOf(agent.agentId) !== '' || textOf(agent.shortCode) !== '')) {
       this.authUser.set(agent);
       void this.fetchSavings();
@@ -144,18 +140,19 @@ export class HomePage implements OnInit, OnDestroy {
       void this.display.showError(NO_AGENT_RECORD);
       return;
     }
-    if (await confirmBalancePin(this.balanceServices, BALANCE_PIN_MESSAGE)) await this.fetchBalance();
+    if (await confirmBalancePin(this.services, BALANCE_PIN_MESSAGE)) await this.fetchBalance();
   }
 
   async fetchBalance(): Promise<void> {
+    if (!this.screen.live) return;
     const agentId = this.authUser()?.agentId ?? '';
-    const figures = await queryFloatBalance(this.balanceServices, agentId, this.isLoading, () => this.screen.live);
+    const figures = await queryFloatBalance(this.services, agentId, this.isLoading, () => this.screen.live);
     if (!figures) return;
     this.session.setAvailableBalance(figures.available);
     this.balance.set(Formatter.convertToCurrency(figures.available));
     this.name.set(figures.name);
-    const renamed = await renameStoredAgent(this.balanceServices, figures.name);
-    if (!renamed || this.screen.gone) return;
+    const renamed = await renameStoredAgent(this.services, figures.name);
+    if (!renamed || !this.screen.live) return;
     this.authUser.update((agent) => (agent ? { ...agent, name: figures.name } : agent));
     this.eyeOpen.set(true);
     this.closeBalance();
@@ -200,26 +197,26 @@ export class HomePage implements OnInit, OnDestroy {
 
   async fetchSavings(): Promise<void> {
     const agentId = this.authUser()?.agentId ?? '';
-    const reply = await this.screen.request(() => this.api.accountBalance(agentId, REQUEST_TEXTS.SAVINGS_ACCOUNT_TYPE));
+    const reply = await this.screen.request((api) => api.accountBalance(agentId, REQUEST_TEXTS.SAVINGS_ACCOUNT_TYPE));
     // An answer for an agent who has signed out is not kept for the next one.
     if (!reply || !this.screen.live) return;
     if (isSuccess(reply)) {
       const figures = readSavingsBalance(reply.data);
       this.savings.set(Formatter.convertToCurrency(figures.balance));
       this.hasSavings.set(figures.hasSavings);
-      void this.storage.set(AppConstants.SAVINGS_BALANCE, figures.stored);
+      this.storage.set(AppConstants.SAVINGS_BALANCE, figures.stored).catch(() => undefined);
     } else {
-      void this.storage.set(AppConstants.SAVINGS_BALANCE, '0');
+      this.storage.set(AppConstants.SAVINGS_BALANCE, '0').catch(() => undefined);
     }
     await this.fetchInterest();
   }
 
   async fetchInterest(): Promise<void> {
-    const reply = await this.screen.request(() => this.api.getSavingsInterest());
+    const reply = await this.screen.request((api) => api.getSavingsInterest());
     if (!reply || !isSuccess(reply) || !this.screen.live) return;
     const value = readInterest(reply.data);
     this.interest.set(Formatter.convertToCurrency(value));
-    void this.storage.set(AppConstants.SAVINGS_INTEREST, value);
+    this.storage.set(AppConstants.SAVINGS_INTEREST, value).catch(() => undefined);
   }
 
   showSavingsCard(): void {
@@ -261,14 +258,12 @@ export class HomePage implements OnInit, OnDestroy {
     const summary = deposit
       ? this.display.markup`You want to deposit <b>${amount}</b> to your savings account`
       : this.display.markup`You want to withdraw <b>${amount}</b> from your savings account`;
-    if (!(await confirmWithPin(this.pinServices(), summary))) return;
+    if (!(await confirmWithPin(this.services, summary))) return;
     await (deposit ? this.savingsDeposit(amount) : this.savingsWithdraw(amount));
   }
 
   async savingsDeposit(amount: string): Promise<void> {
-    const reply = await this.screen.request(() =>
-      this.api.savingsDeposit({ amount: Formatter.strToAmountStr(amount) }),
-    );
+    const reply = await this.pay((api) => api.savingsDeposit({ amount: Formatter.strToAmountStr(amount) }));
     await this.savingsOutcome(
       reply,
       (data) =>
@@ -278,9 +273,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async savingsWithdraw(amount: string): Promise<void> {
-    const reply = await this.screen.request(() =>
-      this.api.savingsWithdraw({ amount: Formatter.strToAmountStr(amount) }),
-    );
+    const reply = await this.pay((api) => api.savingsWithdraw({ amount: Formatter.strToAmountStr(amount) }));
     await this.savingsOutcome(
       reply,
       (data) =>
@@ -289,14 +282,23 @@ export class HomePage implements OnInit, OnDestroy {
     );
   }
 
+  /**
+   * A savings deposit or withdrawal moves money: its reply is told for as long as its sign-in lasts, wherever the
+   * agent is by then; without a readable reply the outcome is not known.
+   */
+  private pay(request: (api: ApiService) => Promise<ApiReply>): Promise<ApiReply | null> {
+    return paymentCall(this.services, this.isLoading, request, () => undefined);
+  }
+
   private async savingsOutcome(reply: ApiReply | null, success: (data: ReplyData | null) => Message): Promise<void> {
     if (!reply) return;
+    const { display } = this.services.lasting;
     if (!isSuccess(reply)) {
-      void this.display.showError(replyMessage(reply));
+      void display.showError(replyMessage(reply));
       return;
     }
-    void this.display.showSuccess(success(reply.data));
-    if (!this.screen.gone) await this.fetchSavings();
+    void display.showSuccess(success(reply.data));
+    if (this.screen.live) await this.fetchSavings();
   }
 
   // Savings plans and the bank choice run in their own parts; the tiles and tests reach them here.
@@ -343,9 +345,5 @@ export class HomePage implements OnInit, OnDestroy {
 
   openBanksModal(banks: AbcBank[]): Promise<void> {
     return this.bankChoice.openBanksModal(banks);
-  }
-
-  private pinServices() {
-    return { display: this.display, session: this.session };
   }
 }

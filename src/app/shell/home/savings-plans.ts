@@ -2,7 +2,6 @@ import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
-import { DisplayService } from '../../core/display/display.service';
 import { ApiReply, ReplyData } from '../../core/models';
 import { field, isSuccess, listOf, replyMessage } from '../../core/money/reply';
 import { FollowEnd, followStatus } from '../../core/money/status-checks';
@@ -32,8 +31,9 @@ interface PlanQuery {
  * check, and the poll for the plans the agent holds. Create it in an injection context.
  */
 export class SavingsPlans {
-  private readonly api = inject(ApiService);
-  private readonly display = inject(DisplayService);
+  // The screen's, through its scope.
+  private readonly api;
+  private readonly display;
   private readonly alerts = inject(AlertController);
 
   readonly pollingInterval = 3000;
@@ -42,7 +42,10 @@ export class SavingsPlans {
   stopPolling = false;
   private planQuery: PlanQuery | null = null;
 
-  constructor(private readonly screen: HomeScreen) {}
+  constructor(private readonly screen: HomeScreen) {
+    this.api = screen.services.api;
+    this.display = screen.services.display;
+  }
 
   /** The screen has gone: a running query stops and its answers are ignored. */
   end(): void {
@@ -50,8 +53,8 @@ export class SavingsPlans {
   }
 
   async fetchPlans(): Promise<void> {
-    const reply = await this.screen.request(() => this.api.fetchPlans());
-    if (!reply || this.screen.gone) return;
+    const reply = await this.screen.request((api) => api.fetchPlans());
+    if (!reply || !this.screen.live) return;
     if (!isSuccess(reply)) {
       void this.display.showError(replyMessage(reply));
       return;
@@ -62,43 +65,46 @@ export class SavingsPlans {
   async showSubscriptionModal(plans: SavingsPlan[], action: string): Promise<void> {
     const result = await this.screen.openSheetModal<SavingsPlanResult | 'N'>(SavingsPlanModal, { plans, action });
     if (!result || result === 'N') return;
-    const alert = await this.alerts.create({
-      header: CONFIRM_PLAN_HEADER,
-      message: action === UNSUBSCRIBE ? UNSUBSCRIBE_QUESTION : SUBSCRIBE_QUESTION,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        {
-          text: 'Yes',
-          handler: () =>
-            void (action === UNSUBSCRIBE ? this.unsubscribePlan(result.planCode) : this.subscribePlan(result.planCode)),
-        },
-      ],
-    });
-    await alert.present();
+    await this.screen.present(() =>
+      this.alerts.create({
+        header: CONFIRM_PLAN_HEADER,
+        message: action === UNSUBSCRIBE ? UNSUBSCRIBE_QUESTION : SUBSCRIBE_QUESTION,
+        backdropDismiss: false,
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          {
+            text: 'Yes',
+            handler: () =>
+              void (action === UNSUBSCRIBE
+                ? this.unsubscribePlan(result.planCode)
+                : this.subscribePlan(result.planCode)),
+          },
+        ],
+      }),
+    );
   }
 
   subscribePlan(planCode: string): Promise<void> {
     return this.queuePlanRequest(
-      () => this.api.subscribePlan({ planCode }),
+      (api) => api.subscribePlan({ planCode }),
       (data) => this.checkSubscription(field(data, 'mmRef')),
     );
   }
 
   unsubscribePlan(planCode: string): Promise<void> {
     return this.queuePlanRequest(
-      () => this.api.unsubscribePlan({ planCode }),
+      (api) => api.unsubscribePlan({ planCode }),
       (data) => this.checkUnsubscription(field(data, 'referenceNo')),
     );
   }
 
   /** A queued plan request keeps the overlay on until its one status check. */
   private async queuePlanRequest(
-    send: () => Promise<ApiReply>,
+    send: (api: ApiService) => Promise<ApiReply>,
     check: (data: ReplyData | null) => Promise<void>,
   ): Promise<void> {
     const reply = await this.screen.request(send, true);
-    if (!reply || this.screen.gone) return;
+    if (!reply || !this.screen.live) return;
     if (!isSuccess(reply)) {
       this.screen.isLoading.set(false);
       void this.display.showInfo(PLAN_REQUEST_REFUSED);
@@ -117,10 +123,8 @@ export class SavingsPlans {
 
   /** One status check: the completed request shows one text of the status, any other outcome the other. */
   private async checkPlanRequest(referenceNo: string, doneText: string, otherText: string): Promise<void> {
-    const reply = await this.screen.request(() =>
-      this.api.checkSubscriptionStatus({ referenceNo, dataRequired: false }),
-    );
-    if (!reply || this.screen.gone) return;
+    const reply = await this.screen.request((api) => api.checkSubscriptionStatus({ referenceNo, dataRequired: false }));
+    if (!reply || !this.screen.live) return;
     const status = reply.data;
     if (!isSuccess(reply)) {
       void this.display.showError(field(status, 'message') || GENERIC_ERROR);
@@ -134,8 +138,8 @@ export class SavingsPlans {
   }
 
   async subscribedPlans(): Promise<void> {
-    const reply = await this.screen.request(() => this.api.fetchSubscribedPlans(), true);
-    if (!reply || this.screen.gone) return;
+    const reply = await this.screen.request((api) => api.fetchSubscribedPlans(), true);
+    if (!reply || !this.screen.live) return;
     if (!isSuccess(reply)) {
       this.screen.isLoading.set(false);
       void this.display.showError(replyMessage(reply));
