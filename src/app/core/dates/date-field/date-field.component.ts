@@ -17,9 +17,11 @@ type PickerEvent = CustomEvent<{ value?: string | string[] | null }>;
         [placeholder]="placeholder"
         readonly
         [value]="value ? (value | date: pattern) : ''"
+        (click)="sheet.present()"
       ></ion-input>
     </ion-item>
-    <ion-modal [trigger]="fieldId" size="cover">
+    <!-- Opened by the field itself, not by an id looked up in the document, which another copy of the page may hold. -->
+    <ion-modal #sheet size="cover">
       <ng-template>
         <ion-datetime
           [class]="pickerClass"
