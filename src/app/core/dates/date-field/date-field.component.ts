@@ -20,7 +20,7 @@ type PickerEvent = CustomEvent<{ value?: string | string[] | null }>;
         (click)="sheet.present()"
       ></ion-input>
     </ion-item>
-    <!-- Opened by the field itself, not by an id looked up in the document, which another copy of the page may hold. -->
+    <!-- The field opens its own sheet: a trigger id is looked up in the whole document, which may lack it or hold it twice. -->
     <ion-modal #sheet size="cover">
       <ng-template>
         <ion-datetime
