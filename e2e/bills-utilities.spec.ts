@@ -352,8 +352,10 @@ test.describe('electricity new connection', () => {
     expect((await bodies(sandbox, 'payUmeme'))[0]).toMatchObject({ amount: '350000', meterNo: 'QT100200' });
     await page.waitForURL('**/preview');
     expect(await stored<ReceiptRecord>(page, 'RECEIPT_DATA')).toMatchObject({
-      serviceDesc: 'NEW_CONNECTION payment was successful',
+      serviceDesc: 'NEW CONNECTION payment was successful',
       amount: '350000',
     });
+    await expect(page.locator('app-preview')).toContainText('NEW CONNECTION payment was successful');
+    await expect(page.locator('app-preview')).not.toContainText('NEW_CONNECTION');
   });
 });

@@ -2,7 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 import type { ReceiptRecord } from '../src/app/core/models';
 import type { OperationName } from '../src/app/core/api/api-paths';
 import { AGENTS } from './support/agents';
-import { closeAlert, expectNoBusyOverlay, expectToast, field, pinPrompt, stored, topAlert } from './support/cash';
+import {
+  closeAlert,
+  expectNoBusyOverlay,
+  expectToast,
+  field,
+  openInApp,
+  pinPrompt,
+  stored,
+  topAlert,
+} from './support/cash';
 import { pauseAtReply } from './support/clock';
 import { expect, test, type SandboxControl } from './support/fixtures';
 import { hooks } from './support/hooks';
@@ -421,6 +430,21 @@ test.describe('float deposit and float withdraw', () => {
       customerName: 'MBARARA CITY TRADERS',
     });
   });
+
+  // A phone shows a number pad for a "tel" input, which offers no letters: codes such as AG002 could not be typed.
+  for (const { screen, path } of [
+    { screen: 'app-float-deposit', path: '/float-deposit' },
+    { screen: 'app-float-withdraw', path: '/float-withdraw' },
+  ]) {
+    test(`${screen} asks a phone for a letter keyboard, capitals first, for the short code`, async ({ page }) => {
+      await signIn(page, agent);
+      await openInApp(page, path);
+      const code = field(page, screen, 'shortCode');
+      await expect(code).toHaveAttribute('type', 'text');
+      await expect(code).toHaveAttribute('inputmode', 'text');
+      await expect(code).toHaveAttribute('autocapitalize', 'characters');
+    });
+  }
 
   test('a float transfer answered as a success without data still issues its receipt', async ({ page, sandbox }) => {
     await sandbox.script('transferFloat', [{ status: true, code: '000', message: 'ok', data: null }]);

@@ -315,6 +315,35 @@ test.describe('the browser camera', () => {
   });
 });
 
+test.describe('refused photos picked in the file chooser', () => {
+  // The browser draws each picked file again as a JPEG: the sandbox knows these two by their size alone.
+  for (const { name, button, file, refusal } of [
+    {
+      name: 'a blurred customer picture',
+      button: "Take the customer's picture",
+      file: 'blurred.jpg',
+      refusal: 'The photo is not clear. Please take it again.',
+    },
+    {
+      name: 'a front that shows no ID',
+      button: 'Take the front of the ID',
+      file: 'not-an-id.jpg',
+      refusal: 'This photo does not show the front of a national ID. Please take the front of the card again.',
+    },
+  ]) {
+    test(`${name} is refused`, async ({ page }) => {
+      await reachPhotos(page);
+      const chooser = page.waitForEvent('filechooser');
+      // By its name, as a screen reader announces the icon-only button.
+      await page.locator(step3).getByRole('button', { name: button, exact: true }).click();
+      await (await chooser).setFiles(`e2e/photos/${file}`);
+      await expect(topAlert(page).message).toHaveText(refusal);
+      await closeAlert(page);
+      await expect(next(page)).toHaveAttribute('disabled', '');
+    });
+  }
+});
+
 test.describe('registration records and sign-out', () => {
   test('an idle sign-out mid-road clears the records; the photo step then starts the registration again', async ({
     page,

@@ -255,6 +255,41 @@ test.describe('full statement', () => {
     ]);
   });
 
+  test('dates picked by tapping, a month back, show in their fields and are what is sent', async ({
+    page,
+    sandbox,
+  }) => {
+    // The first days of a month, so that the period chosen lies in the month before.
+    const today = new Date(2027, 0, 5, 9, 0, 0);
+    await page.clock.install({ time: today });
+    await sandbox.shiftClock(today.getTime() - Date.now());
+    await signIn(page, agent);
+    await page.locator('ion-tab-button', { hasText: 'Account' }).tap();
+    await page.getByText('Full Statement').tap();
+    await page.waitForURL('**/statement');
+    const screen = page.locator('app-statement');
+
+    for (const { label, day, shown } of [
+      { label: 'Start date', day: 'December 1', shown: '01/12/2026' },
+      { label: 'End date', day: 'December 30', shown: '30 Dec 2026' },
+    ]) {
+      const input = screen.getByRole('textbox', { name: label });
+      await input.tap();
+      const picker = page.locator('ion-datetime.datetime-ready');
+      await picker.getByRole('button', { name: 'Previous month' }).tap();
+      await expect(picker.locator('.calendar-month-year')).toContainText('December 2026');
+      await picker.getByRole('button', { name: new RegExp(`${day}$`) }).tap();
+      await picker.getByRole('button', { name: 'Done' }).tap();
+      await expect(page.locator('ion-datetime')).toHaveCount(0);
+      await expect(input).toHaveValue(shown);
+    }
+    await screen.getByRole('button', { name: 'Request' }).tap();
+    await expect(topAlert(page).header).toHaveText('Success');
+    expect(await body(sandbox, 'requestFullStatement')).toEqual([
+      { start: '2026-12-01', end: '2026-12-30', accountType: 'Agent Float Account' },
+    ]);
+  });
+
   test('a refusal shows its message and keeps the dates', async ({ page, sandbox }) => {
     await onFixedDay(page, sandbox);
     await signIn(page, agent);

@@ -183,10 +183,27 @@ test.describe('the paper page', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
     const paper = await page.context().newPage();
+    const missing: string[] = [];
+    paper.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
     await paper.goto('/paper');
     const slip = paper.locator('.slip');
     await expect(slip).toHaveCount(1);
-    await expect(slip.locator('.printing')).toHaveText('Printing…');
+    await expect(slip).toHaveClass(/printing/);
+    await expect(slip.locator('.printing-mark')).toHaveText('Printing…');
+    // The slip being printed keeps the receipt's type; only its mark is small and italic.
+    const font = (target: typeof slip) =>
+      target.evaluate((el) => {
+        const { fontFamily, fontStyle, fontSize } = getComputedStyle(el);
+        return { fontFamily, fontStyle, fontSize };
+      });
+    expect(await font(slip.locator('.line').first())).toEqual({
+      fontFamily: 'monospace',
+      fontStyle: 'normal',
+      fontSize: '14px',
+    });
+    expect(await font(slip.locator('.printing-mark'))).toMatchObject({ fontStyle: 'italic', fontSize: '12px' });
     await expect(slip.locator('.line', { hasText: 'VELKO' })).toHaveCount(1);
     const [first, second] = await slip
       .locator('.line')
@@ -197,8 +214,10 @@ test.describe('the paper page', () => {
     await expect.poll(texts).toContain('Please keep this receipt.');
     await page.clock.fastForward(10_100);
     await expect.poll(async () => (await sandbox.paper()).map((p) => p.printing)).toEqual([false]);
-    await paper.reload();
-    await expect(slip.locator('.printing')).toHaveCount(0);
+    // The page reloads itself (every second while a slip is printing); a reload of our own would race with it.
+    await expect(slip.locator('.printing-mark')).toHaveCount(0);
+    await expect(slip).not.toHaveClass(/printing/);
     await expect(slip.locator('.line', { hasText: 'Please keep this receipt.' })).toHaveCount(1);
+    expect(missing).toEqual([]);
   });
 });

@@ -25,7 +25,7 @@ export function renderPaperPage(printouts: readonly Printout[]): string {
         })
         .join('\n');
       const caption = `${escapeHtml(printout.device)} &middot; ${escapeHtml(printout.at)}`;
-      const state = printout.printing ? `<div class="printing">${PAPER_TEXTS.printing}</div>` : '';
+      const state = printout.printing ? `<div class="printing-mark">${PAPER_TEXTS.printing}</div>` : '';
       const kind = printout.printing ? 'slip printing' : 'slip';
       return `<section class="${kind}"><div class="caption">${caption}</div>\n${lines}\n${state}</section>`;
     })
@@ -37,6 +37,8 @@ export function renderPaperPage(printouts: readonly Printout[]): string {
 <meta http-equiv="refresh" content="${refresh}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Printed paper</title>
+<!-- No icon file: without this the browser asks for /favicon.ico. -->
+<link rel="icon" href="data:,">
 <style>
   body { background: #e8e8e8; font-family: sans-serif; margin: 16px; }
   .slip { background: #fff; width: 32ch; margin: 0 auto 24px; padding: 12px 8px; font: 14px/1.35 monospace;
@@ -44,7 +46,7 @@ export function renderPaperPage(printouts: readonly Printout[]): string {
   /* Only inside a line: the line breaks between the lines' mark-up would print as blank lines. */
   .line { white-space: pre-wrap; }
   .slip.printing { border-bottom: 2px dashed #bbb; }
-  .printing { font: italic 12px sans-serif; color: #b35c00; margin-top: 8px; }
+  .printing-mark { font: italic 12px sans-serif; color: #b35c00; margin-top: 8px; }
   .caption { font: 11px sans-serif; color: #888; margin-bottom: 8px; }
   .center { text-align: center; } .right { text-align: right; } .left { text-align: left; }
   .empty { text-align: center; color: #666; }

@@ -1,5 +1,6 @@
 import { CHOICE_LISTS, ONBOARDING_CODES, type ChoiceKind } from '../../src/app/onboarding/onboarding-codes';
-import { CARD_TEXTS, PHOTO_MARKERS, type RegisterPerson } from '../fixtures/onboarding';
+import { CARD_TEXTS, PHOTO_MARKERS, PHOTO_MARKER_SIZES, type RegisterPerson } from '../fixtures/onboarding';
+import { imageSize } from '../image-size';
 import { localAgentId } from '../state';
 import { text } from './body';
 import type { HandlerContext, OperationHandlers, OperationPolicies, SandboxReply } from './types';
@@ -27,11 +28,18 @@ function choiceList(ctx: Ctx, kind: ChoiceKind, items: unknown[]): SandboxReply 
   return ctx.ok({ [CHOICE_LISTS[kind].list]: items });
 }
 
-/** What the server reads from a photo: the marker texts decide, any other photo is clear. */
+/** What the server reads from a photo: a marker text or a marker size decides, any other photo is clear. */
 function readPhoto(image: string): { clear: boolean; idFront: boolean } | null {
   if (image === '' || !/^[A-Za-z0-9+/]+=*$/.test(image)) return null;
-  const content = Buffer.from(image, 'base64').toString('latin1');
-  return { clear: !content.includes(PHOTO_MARKERS.blurred), idFront: !content.includes(PHOTO_MARKERS.notAnIdFront) };
+  const bytes = Buffer.from(image, 'base64');
+  const content = bytes.toString('latin1');
+  const size = imageSize(bytes);
+  const sized = (marker: { width: number; height: number }) =>
+    size !== null && size.width === marker.width && size.height === marker.height;
+  return {
+    clear: !content.includes(PHOTO_MARKERS.blurred) && !sized(PHOTO_MARKER_SIZES.blurred),
+    idFront: !content.includes(PHOTO_MARKERS.notAnIdFront) && !sized(PHOTO_MARKER_SIZES.notAnIdFront),
+  };
 }
 
 function upload(ctx: Ctx, read: (photo: { idFront: boolean }) => SandboxReply): SandboxReply {

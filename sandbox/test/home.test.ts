@@ -41,6 +41,24 @@ describe('balances', () => {
     expect((reply.data as Record<string, unknown>)[field]).toBe(value);
   });
 
+  it('every demo agent with access has a float account', async () => {
+    const withAccess = app.sandboxState.agents.filter((a) => a.role !== 'none');
+    expect(withAccess.map((a) => a.agentId)).toEqual(['0772000001', '0772000002', '0772000003', '0772000004']);
+    for (const who of withAccess) {
+      who.boundDevice = DEVICE_ID;
+      const reply = await call(
+        'accountBalance',
+        { agentId: who.agentId, accountType: REQUEST_TEXTS.FLOAT_ACCOUNT_TYPE },
+        who,
+      );
+      expect(reply, who.agentId).toMatchObject({
+        status: true,
+        code: '000',
+        data: { AvailableBalance: expect.any(String) },
+      });
+    }
+  });
+
   it('an organisation without savings gets a reply without a balance', async () => {
     const reply = await savingsOf(superAgent);
     expect(reply.status).toBe(true);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OperationName } from '../../src/app/core/api/api-paths';
 import { seed } from '../fixtures';
+import { readFileSync } from 'node:fs';
 import { CARD_TEXTS, PHOTO_MARKERS } from '../fixtures/onboarding';
 import { buildServer } from '../server';
 import { callAs, signIn } from './support';
@@ -24,6 +25,15 @@ async function control(path: string, data: unknown) {
 }
 
 const photo = (content: string) => Buffer.from(content).toString('base64');
+/** A marker image as the browser sends it: a JPEG drawn again, which keeps only the image's size. */
+const markerPhoto = (file: string) => readFileSync(`e2e/photos/${file}`).toString('base64');
+/** The head of a JPEG of the given size, with an APP0 segment before its frame header as cameras write it. */
+const jpegHead = (width: number, height: number) =>
+  Buffer.from([
+    ...[0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x4a, 0x46],
+    ...[0xff, 0xc2, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03],
+    ...new Array(12).fill(0),
+  ]).toString('base64');
 const CUSTOMER_PHONE = '256772555001';
 
 const identity = (person = sarah, changes: Record<string, unknown> = {}) => ({
@@ -98,8 +108,28 @@ describe('photo uploads', () => {
       image: photo(`card ${PHOTO_MARKERS.notAnIdFront}`),
       text: CARD_TEXTS.otherDocument,
     },
+    {
+      name: 'an image of the marker size gives another document',
+      image: markerPhoto('not-an-id.jpg'),
+      text: CARD_TEXTS.otherDocument,
+    },
+    { name: 'a pixel off the marker size is a national ID', image: jpegHead(202, 100), text: CARD_TEXTS.idFront },
+    {
+      name: 'the marker size turned on its side is a national ID',
+      image: jpegHead(101, 202),
+      text: CARD_TEXTS.idFront,
+    },
   ])('$name', async ({ image, text }) => {
     expect((await id(image, 'front')).data).toEqual({ text: text.join('\n') });
+  });
+
+  it.each([
+    { name: 'a picture of the blurred size', image: markerPhoto('blurred.jpg'), clear: false },
+    { name: 'a progressive JPEG of the blurred size', image: jpegHead(101, 101), clear: false },
+    { name: 'a picture of another size', image: jpegHead(101, 102), clear: true },
+  ])('$name: clear $clear', async ({ image, clear }) => {
+    const picture = await call('uploadImage', { image, imageType: 'customer', customerPhone: CUSTOMER_PHONE });
+    expect(picture.status).toBe(clear);
   });
 
   it.each([

@@ -336,9 +336,9 @@ describe('bill receipts', () => {
   });
 
   it.each([
-    { kind: POSTPAID, desc: 'POSTPAID payment was successful' },
-    { kind: NEW_CONNECTION, desc: 'NEW_CONNECTION payment was successful' },
-  ])('$kind electricity: no token, breakdown or utility receipt, debt recovery "0"', async ({ kind, desc }) => {
+    { kind: POSTPAID, desc: 'POSTPAID payment was successful', bank: 'POSTPAID' },
+    { kind: NEW_CONNECTION, desc: 'NEW CONNECTION payment was successful', bank: 'NEW CONNECTION' },
+  ])('$kind electricity: no token, breakdown or utility receipt, debt recovery "0"', async ({ kind, desc, bank }) => {
     const road = { ...roads[0], member: () => electricity(kind).member as never };
     road.answers = { ...road.answers, preValidateUmeme: [quote('20000')] };
     const { outcome, receipt } = await payAlong(road, [electricityDone]);
@@ -346,7 +346,7 @@ describe('bill receipts', () => {
     await outcome;
     expect(receipt()).toMatchObject({
       serviceDesc: desc,
-      bankName: kind,
+      bankName: bank,
       prepaid: false,
       debtRecovery: '0',
       breakDown: [],

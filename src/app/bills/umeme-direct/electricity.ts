@@ -29,6 +29,13 @@ export const ELECTRICITY_TEXTS = {
     'The quotation is for a different amount. The amount now shows the quotation amount; tap Next to pay it.',
 } as const;
 
+/** The kind as a receipt names it; the constants themselves are what the server is sent. */
+const KIND_WORDS: Record<ElectricityKind, string> = {
+  [PREPAID]: PREPAID,
+  [POSTPAID]: POSTPAID,
+  [NEW_CONNECTION]: 'NEW CONNECTION',
+};
+
 /** The action sheet's codes: each gives a kind and the meter field's label. */
 export const KIND_ACTIONS: Record<string, { kind: ElectricityKind; meterLabel: string }> = {
   [PREPAID]: { kind: PREPAID, meterLabel: 'Meter Number' },
@@ -199,7 +206,7 @@ export function electricityReceipt(p: {
   const prepaid = p.kind === PREPAID;
   const done = completedDetails(p.status);
   return {
-    serviceDesc: `${p.kind} payment was successful`,
+    serviceDesc: `${KIND_WORDS[p.kind]} payment was successful`,
     customerRef: p.form.meterNo,
     customerName: p.form.name,
     customerPhone: Formatter.addCountryCode(p.form.phone.trim()),
@@ -210,7 +217,7 @@ export function electricityReceipt(p: {
     transId: done.transId,
     accountNo: '',
     receiptNo: done.transId,
-    bankName: p.kind,
+    bankName: KIND_WORDS[p.kind],
     bill: ELECTRICITY_TEXTS.bill,
     prepaid,
     debtRecovery: prepaid ? p.debtRecovery : '0',

@@ -55,6 +55,32 @@ describe('BrowserLocationService', () => {
     expect(getCurrentPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, timeout: 10_000 });
   });
 
+  it('after one fall-back, later reads of the run wait for no position, and a refusal still counts', async () => {
+    const answer: { current: Answer } = { current: { code: POSITION_TIMEOUT, message: 'slow' } };
+    const getCurrentPosition = vi.fn(
+      (ok: PositionCallback, fail?: PositionErrorCallback | null, _o?: PositionOptions) => {
+        const now = answer.current;
+        if ('coords' in now) ok(now as unknown as GeolocationPosition);
+        else fail?.(now as GeolocationPositionError);
+      },
+    );
+    const nav = {
+      geolocation: { getCurrentPosition } as unknown as Geolocation,
+      permissions: { query: vi.fn(async () => ({ state: 'granted' })) } as unknown as Permissions,
+    };
+    const service = new BrowserLocationService(nav, fallback);
+    expect(await service.getCurrentPosition()).toEqual(fallback);
+    expect(await service.getCurrentPosition()).toEqual(fallback);
+    answer.current = here;
+    expect(await service.getCurrentPosition()).toMatchObject({ latitude: 0.31 });
+    answer.current = { code: POSITION_DENIED, message: 'no' };
+    await expect(service.getCurrentPosition()).rejects.toMatchObject({ code: POSITION_DENIED });
+    expect(getCurrentPosition.mock.calls.map((call) => call[2])).toEqual([
+      { enableHighAccuracy: true, timeout: 10_000 },
+      ...new Array(3).fill({ enableHighAccuracy: true, timeout: 0, maximumAge: Infinity }),
+    ]);
+  });
+
   it.each<{ state: PermissionState; answer: Answer | null; authorization: string; permission: boolean }>([
     { state: 'granted', answer: null, authorization: 'granted', permission: true },
     { state: 'denied', answer: null, authorization: 'denied_always', permission: false },

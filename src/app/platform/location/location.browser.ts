@@ -14,6 +14,8 @@ type Fallback = { readonly latitude: number; readonly longitude: number } | null
 
 // Without a fallback the read waits as long as the browser does; with one, a browser without a position gives up here.
 const FALLBACK_AFTER_MS = 10_000;
+// Once a read of this run has fallen back, later reads take a position the browser already has, or fall back at once.
+const FALLBACK_AGAIN_AFTER_MS = 0;
 
 /** Location over the Permissions and Geolocation APIs. A browser cannot say whether the phone's location is on. */
 export class BrowserLocationService extends LocationService {
@@ -23,6 +25,9 @@ export class BrowserLocationService extends LocationService {
   ) {
     super();
   }
+
+  /** A read of this run found no position and the fallback stood in. */
+  private fellBack = false;
 
   async isLocationEnabled(): Promise<boolean> {
     return Boolean(this.nav.geolocation) || this.fallback !== null;
@@ -64,7 +69,10 @@ export class BrowserLocationService extends LocationService {
       return await this.read();
     } catch (error) {
       const denied = error instanceof PositionError && error.code === POSITION_DENIED;
-      if (this.fallback && !denied) return { ...this.fallback };
+      if (this.fallback && !denied) {
+        this.fellBack = true;
+        return { ...this.fallback };
+      }
       throw error;
     }
   }
@@ -81,9 +89,15 @@ export class BrowserLocationService extends LocationService {
             accuracy: position.coords.accuracy,
           }),
         (error) => reject(new PositionError(toCode(error.code), error.message)),
-        this.fallback ? { enableHighAccuracy: true, timeout: FALLBACK_AFTER_MS } : { enableHighAccuracy: true },
+        this.fallback ? this.boundedRead() : { enableHighAccuracy: true },
       ),
     );
+  }
+
+  private boundedRead(): PositionOptions {
+    if (!this.fellBack) return { enableHighAccuracy: true, timeout: FALLBACK_AFTER_MS };
+    // A refusal is still reported at once: the browser checks the permission before it starts the time-out.
+    return { enableHighAccuracy: true, timeout: FALLBACK_AGAIN_AFTER_MS, maximumAge: Infinity };
   }
 
   private async permissionState(): Promise<PermissionState | 'unknown'> {

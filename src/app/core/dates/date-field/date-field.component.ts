@@ -17,9 +17,11 @@ type PickerEvent = CustomEvent<{ value?: string | string[] | null }>;
         [placeholder]="placeholder"
         readonly
         [value]="value ? (value | date: pattern) : ''"
+        (click)="sheet.present()"
       ></ion-input>
     </ion-item>
-    <ion-modal [trigger]="fieldId" size="cover">
+    <!-- The field opens its own sheet: a trigger id is looked up in the whole document, which may lack it or hold it twice. -->
+    <ion-modal #sheet size="cover">
       <ng-template>
         <ion-datetime
           [class]="pickerClass"

@@ -31,6 +31,8 @@ export abstract class FieldBase {
   readonly placeholder = input('');
   readonly type = input<FieldType>('text');
   readonly inputmode = input<FieldInputMode | undefined>(undefined);
+  /** What a phone keyboard capitalises; off unless a field asks. */
+  readonly autocapitalize = input<'off' | 'characters' | 'words'>('off');
   readonly maxlength = input<number | null>(null);
   readonly error = input<string | undefined>(undefined);
   readonly requiredError = input<string | undefined>(undefined);
