@@ -102,7 +102,7 @@ test.describe('a payment request without a readable reply', () => {
       await road.pay(page, road.who.pin);
       await expect(topAlert(page).message).toHaveText(OUTCOME_UNKNOWN);
       await closeAlerts(page);
-      await expect(page).toHaveURL(new RegExp(`${road.path}$`));
+      await expect(page).toHaveURL(road.unknownEndsAt ?? new RegExp(`${road.path}$`));
       await expectPaidOnce(page, sandbox, road);
       if (road.status) expect(await sandbox.requests(road.status)).toHaveLength(0);
       expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
@@ -119,9 +119,12 @@ test.describe("the follow-up's first status answer refused", () => {
       await expect.poll(() => paymentsOf(sandbox, road.payment)).toBe(1);
       await untilOutcome(page);
       expect((await sandbox.requests(road.status!)).length).toBeGreaterThan(0);
+      const headers = await page.locator('ion-alert:not(.pin-alert) .alert-title').allTextContents();
       await closeAlerts(page);
       await backFromPreview(page);
       await expectPaidOnce(page, sandbox, road);
+      // The server accepted the payment: a status query it refused is no error of the payment.
+      expect(headers).not.toContain('Error');
     });
   }
 });

@@ -21,6 +21,8 @@ export interface MoneyScreen {
   status: OperationName | null;
   /** Where a completed payment ends: the receipt preview, or a message alone. */
   ends: 'preview' | 'message';
+  /** Where an outcome that is not known leaves the agent, when not on the screen at its start. */
+  unknownEndsAt?: RegExp;
   /** Checks that the shown screen is at its start. */
   atStart(page: Page): Promise<void>;
   /** The screen's main button, whatever stage it is at. */

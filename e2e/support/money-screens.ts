@@ -490,6 +490,8 @@ export const MONEY_SCREENS: MoneyScreen[] = [
     payment: 'registerCustomer',
     status: 'checkRequestStatus',
     ends: 'message',
+    // Without a readable reply the registration ends as a whole: its records go and home opens.
+    unknownEndsAt: /\/tabs\/dashboard\/home$/,
     // A registration's start is its identity step; on the photo step only its button can be checked.
     atStart: async () => undefined,
     submit: registrationSubmit,
