@@ -43,7 +43,7 @@ test.describe("a completed payment, then the preview's back or the message's OK"
       await openScreen(page, road);
       await road.pay(page, road.who.pin);
       await expect.poll(() => paymentsOf(sandbox, road.payment)).toBe(1);
-      await untilOutcome(page);
+      await untilOutcome(page, road);
       if (road.ends === 'preview') {
         await page.waitForURL('**/preview');
         expect(await stored(page, 'RECEIPT_DATA')).not.toBeNull();
@@ -117,7 +117,7 @@ test.describe("the follow-up's first status answer refused", () => {
       await sandbox.script(road.status!, [{ status: false, code: '999', message: 'Service temporarily unavailable' }]);
       await road.pay(page, road.who.pin);
       await expect.poll(() => paymentsOf(sandbox, road.payment)).toBe(1);
-      await untilOutcome(page);
+      await untilOutcome(page, road);
       expect((await sandbox.requests(road.status!)).length).toBeGreaterThan(0);
       const headers = await page.locator('ion-alert:not(.pin-alert) .alert-title').allTextContents();
       await closeAlerts(page);

@@ -21,6 +21,8 @@ export interface MoneyScreen {
   status: OperationName | null;
   /** Where a completed payment ends: the receipt preview, or a message alone. */
   ends: 'preview' | 'message';
+  /** What the agent does while the follow-up waits for them (a status sheet's Check Status). */
+  whileWaiting?(page: Page): Promise<void>;
   /** Where an outcome that is not known leaves the agent, when not on the screen at its start. */
   unknownEndsAt?: RegExp;
   /** Checks that the shown screen is at its start. */
@@ -44,12 +46,14 @@ const shownAlerts = (page: Page) => page.locator('ion-alert:not(.pin-alert)');
 
 /**
  * Runs the page's clock a second at a time until the payment's road has an outcome: the receipt preview, or an alert
- * (a success message, a notice or an error). Fails when none comes within `maxMs` of page time.
+ * (a success message, a notice or an error), doing meanwhile what the agent does while a follow-up waits for them.
+ * Fails when none comes within `maxMs` of page time.
  */
-export async function untilOutcome(page: Page, maxMs = 40_000): Promise<void> {
+export async function untilOutcome(page: Page, road: MoneyScreen, maxMs = 40_000): Promise<void> {
   for (let ms = 0; ms <= maxMs; ms += 1000) {
     if (new URL(page.url()).pathname.endsWith('/preview')) return;
     if ((await shownAlerts(page).count()) > 0) return;
+    await road.whileWaiting?.(page);
     await page.clock.fastForward(1000);
   }
   throw new Error(`No outcome within ${maxMs} ms of page time`);

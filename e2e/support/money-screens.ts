@@ -498,6 +498,11 @@ export const MONEY_SCREENS: MoneyScreen[] = [
   },
 ];
 
+async function askMtnAgain(page: Page): Promise<void> {
+  const again = page.locator('ion-modal app-withdraw-status ion-button', { hasText: 'Check Status' });
+  if (await again.isVisible()) await again.click();
+}
+
 function withdrawal(
   name: string,
   wallet: 'VELKO' | 'MTN' | 'AIRTEL',
@@ -522,6 +527,8 @@ function withdrawal(
     },
     payment,
     status: wallet === 'MTN' ? 'checkMtnWithdrawStatus' : null,
+    // The MTN sheet asks again when the agent taps Check Status.
+    ...(wallet === 'MTN' ? { whileWaiting: askMtnAgain } : {}),
     ends: wallet === 'VELKO' ? 'preview' : 'message',
     atStart: emptyField(screen, firstField),
     submit: formSubmit(screen),
