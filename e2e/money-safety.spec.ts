@@ -1,177 +1,130 @@
-import { OUTCOME_UNKNOWN } from './support/texts';
 import type { Page } from '@playwright/test';
+import type { ScriptedReply } from '../sandbox/control';
 import { seed } from '../sandbox/fixtures';
 import { API_PATHS, type OperationName } from '../src/app/core/api/api-paths';
 import { AGENTS } from './support/agents';
 import { checkMeter, formButton, payAmount } from './support/bills';
-import { closeAlert, field, openInApp, payDeposit, pinPrompt, stored, topAlert } from './support/cash';
+import { closeAlert, field, openInApp, pinPrompt, stored, topAlert } from './support/cash';
 import { expect, test } from './support/fixtures';
-import { hooks } from './support/hooks';
+import {
+  backFromPreview,
+  closeAlerts,
+  expectPaidOnce,
+  holdReply,
+  paymentsOf,
+  pauseSignOut,
+  untilOutcome,
+  type MoneyScreen,
+} from './support/money-roads';
+import { MONEY_SCREENS } from './support/money-screens';
+import { REGISTRATION, registrationSubmit, registrationToReview, reviewRegistration } from './support/registration';
 import { signIn, submitSignIn } from './support/sign-in';
+import { OUTCOME_UNKNOWN } from './support/texts';
 
 const agent = AGENTS.agent;
 const superAgent = AGENTS.superAgent;
 const CUSTOMER_PHONE = '0772100001';
 
-/** Pay-TV selects open as action sheets. */
-const sheetButton = (page: Page, text: string) => page.locator('ion-action-sheet button', { hasText: text });
+const ROADS = MONEY_SCREENS;
+const FOLLOWED_UP = MONEY_SCREENS.filter((road) => road.status !== null);
+/** The next agent to sign in on the same phone. */
+const nextAgent = (road: MoneyScreen) => (road.who === agent ? superAgent : agent);
 
-interface PaidScreen {
-  name: string;
-  path: string;
-  screen: string;
-  /** The operation that moves the money. */
-  payment: OperationName;
-  /** From the open screen to the PIN answered. */
-  pay: (page: Page) => Promise<void>;
-  /** How long the follow-up takes to the receipt. */
-  followUpMs: number;
-  /** The first field of the entry form, and the main button of the entry state. */
-  firstField: string;
-  entryButton: string;
+async function openScreen(page: Page, road: MoneyScreen): Promise<void> {
+  await page.clock.install();
+  await signIn(page, road.who);
+  await road.open(page);
+  await page.waitForURL(`**${road.path}`);
 }
 
-const PAID_SCREENS: PaidScreen[] = [
-  {
-    name: 'water',
-    path: '/nwsc',
-    screen: 'app-nwsc',
-    payment: 'payBillPayment',
-    pay: async (page) => {
-      await checkMeter(page, '12345678', 'Kampala', CUSTOMER_PHONE);
-      await payAmount(page, 'app-nwsc', '20000', agent.pin);
-    },
-    followUpMs: 15_000,
-    firstField: 'meterNo',
-    entryButton: 'Validate',
-  },
-  {
-    name: 'army shop',
-    path: '/army',
-    screen: 'app-army',
-    payment: 'payBillPayment',
-    pay: async (page) => {
-      await field(page, 'app-army', 'armyNo').fill('RA12345');
-      await field(page, 'app-army', 'phone').fill(CUSTOMER_PHONE);
-      await formButton(page, 'app-army', 'Validate').click();
-      await expect(field(page, 'app-army', 'amount')).toHaveValue('UGX 35,000');
-      await payAmount(page, 'app-army', null, agent.pin);
-    },
-    followUpMs: 9000,
-    firstField: 'armyNo',
-    entryButton: 'Validate',
-  },
-  {
-    name: 'social security',
-    path: '/nssf',
-    screen: 'app-nssf',
-    payment: 'payBillPayment',
-    pay: async (page) => {
-      await field(page, 'app-nssf', 'nssfNo').fill('NS1234567890');
-      await field(page, 'app-nssf', 'phone').fill(CUSTOMER_PHONE);
-      await formButton(page, 'app-nssf', 'Next').click();
-      await expect(field(page, 'app-nssf', 'amount')).toHaveValue('UGX 80,000');
-      await payAmount(page, 'app-nssf', null, agent.pin);
-    },
-    followUpMs: 15_000,
-    firstField: 'nssfNo',
-    entryButton: 'Next',
-  },
-  {
-    name: 'School Pay',
-    path: '/school-fees',
-    screen: 'app-school-fees',
-    payment: 'payBillPayment',
-    pay: async (page) => {
-      const school = 'app-school-fees';
-      await page.locator(`${school} ion-item`, { hasText: 'School Pay' }).click();
-      await field(page, school, 'studentCode').fill('1002003001');
-      await formButton(page, school, 'Next').click();
-      await expect(field(page, school, 'name')).toHaveValue('Tendo Brian');
-      await field(page, school, 'phone').fill(CUSTOMER_PHONE);
-      await formButton(page, school, 'Next').click();
-      await pinPrompt(page).answer(agent.pin);
-    },
-    followUpMs: 9000,
-    firstField: 'studentCode',
-    entryButton: 'Next',
-  },
-  {
-    name: 'aggregator school fees',
-    path: '/surepay',
-    screen: 'app-surepay',
-    payment: 'payBillPayment',
-    pay: async (page) => {
-      const surepay = 'app-surepay';
-      await field(page, surepay, 'code').fill('SP1001');
-      await field(page, surepay, 'phone').fill(CUSTOMER_PHONE);
-      await formButton(page, surepay, 'Validate').click();
-      await expect(field(page, surepay, 'name')).toHaveValue('Amani Joy');
-      await field(page, surepay, 'amount').fill('60000');
-      await field(page, surepay, 'remarks').fill('Term 2');
-      await formButton(page, surepay, 'Pay').click();
-      await pinPrompt(page).answer(agent.pin);
-    },
-    followUpMs: 9000,
-    firstField: 'code',
-    entryButton: 'Validate',
-  },
-  {
-    name: 'Zuku pay-TV',
-    path: '/zuku',
-    screen: 'app-zuku',
-    payment: 'payBillPayment',
-    pay: async (page) => {
-      await field(page, 'app-zuku', 'cardNo').fill('ZK100200');
-      await field(page, 'app-zuku', 'phone').fill(CUSTOMER_PHONE);
-      await formButton(page, 'app-zuku', 'Validate').click();
-      await expect(field(page, 'app-zuku', 'amount')).toHaveValue('UGX 45,000');
-      await formButton(page, 'app-zuku', 'Pay').click();
-      await pinPrompt(page).answer(agent.pin);
-    },
-    followUpMs: 19_000,
-    firstField: 'cardNo',
-    entryButton: 'Validate',
-  },
-  {
-    name: 'deposit by phone',
-    path: '/deposit',
-    screen: 'app-deposit',
-    payment: 'depositCash',
-    pay: (page) => payDeposit(page, CUSTOMER_PHONE, '20000', agent.pin),
-    followUpMs: 0,
-    firstField: 'phone',
-    entryButton: 'Deposit',
-  },
-];
+test.describe("a completed payment, then the preview's back or the message's OK", () => {
+  for (const road of ROADS) {
+    test(`${road.name}: the screen's button pays nothing again`, async ({ page, sandbox }) => {
+      await openScreen(page, road);
+      await road.pay(page, road.who.pin);
+      await expect.poll(() => paymentsOf(sandbox, road.payment)).toBe(1);
+      await untilOutcome(page, road);
+      if (road.ends === 'preview') {
+        await page.waitForURL('**/preview');
+        expect(await stored(page, 'RECEIPT_DATA')).not.toBeNull();
+      } else {
+        await expect(topAlert(page).header).not.toHaveText(/error/i);
+        await expect(topAlert(page).message).not.toHaveText(OUTCOME_UNKNOWN);
+      }
+      await closeAlerts(page);
+      await backFromPreview(page);
+      await expectPaidOnce(page, sandbox, road);
+    });
+  }
+});
 
-test.describe("a completed payment, then the preview's back", () => {
-  for (const road of PAID_SCREENS) {
-    test(`${road.name}: the screen is at its entry state and its button pays nothing again`, async ({
-      page,
-      sandbox,
-    }) => {
-      await page.clock.install();
-      await signIn(page, agent);
-      await openInApp(page, road.path);
-      await road.pay(page);
-      await expect.poll(async () => (await sandbox.requests(road.payment)).length).toBe(1);
-      await page.clock.fastForward(road.followUpMs);
-      await page.waitForURL('**/preview');
-      await closeAlert(page);
+test.describe("the payment's reply held past the sign-out and the next agent's sign-in", () => {
+  for (const road of ROADS) {
+    test(`${road.name}: the next agent sees, stores and sends nothing of it`, async ({ page, sandbox }) => {
+      const first = road.who;
+      const next = nextAgent(road);
+      await openScreen(page, road);
+      const held = await holdReply(page, road.payment);
+      await road.pay(page, first.pin);
+      await held.reachedServer;
 
-      await page.locator('app-preview ion-button', { hasText: 'Back' }).click();
-      await page.waitForURL(`**${road.path}`);
-      await expect(field(page, road.screen, road.firstField)).toHaveValue('');
-      await expect(field(page, road.screen, road.firstField)).toBeEnabled();
-      const button = formButton(page, road.screen, road.entryButton);
-      await expect(button).toBeVisible();
-      await expect(formButton(page, road.screen, 'Pay')).toHaveCount(0);
+      await pauseSignOut(page, sandbox);
+      await closeAlerts(page);
+      await submitSignIn(page, next);
+      await page.waitForURL(/\/tabs\//);
+      await expect(page.locator('app-home')).toBeVisible();
+      const signedInAt = (await sandbox.requests()).length;
 
-      await button.click({ force: true });
-      await page.clock.fastForward(20_000);
-      await expect(pinPrompt(page).alert).toHaveCount(0);
-      expect(await sandbox.requests(road.payment)).toHaveLength(1);
+      await held.release();
+      await page.clock.runFor(30_000);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page).not.toHaveURL(/\/preview/);
+      expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
+      const later = (await sandbox.requests()).slice(signedInAt);
+      expect(later.map((entry) => entry.operation)).not.toContain('createReceipt');
+      if (road.status) expect(later.map((entry) => entry.operation)).not.toContain(road.status);
+      const firstAgentIds = [first.agentId, `256${first.agentId.slice(1)}`];
+      expect(
+        later.filter((entry) => firstAgentIds.includes(String((entry.body as { agentId?: unknown }).agentId))),
+      ).toEqual([]);
+      expect(await paymentsOf(sandbox, road.payment)).toBe(1);
+    });
+  }
+});
+
+test.describe('a payment request without a readable reply', () => {
+  ROADS.forEach((road, index) => {
+    const [failure, reply]: [string, ScriptedReply] =
+      index % 2 === 0 ? ['HTTP 500', { http500: true }] : ['a reply that is not JSON', { notJson: true }];
+    test(`${road.name}, ${failure}: the notice, one request, the screen at its start`, async ({ page, sandbox }) => {
+      await openScreen(page, road);
+      await sandbox.script(road.payment, [reply]);
+      await road.pay(page, road.who.pin);
+      await expect(topAlert(page).message).toHaveText(OUTCOME_UNKNOWN);
+      await closeAlerts(page);
+      await expect(page).toHaveURL(road.unknownEndsAt ?? new RegExp(`${road.path}$`));
+      await expectPaidOnce(page, sandbox, road);
+      if (road.status) expect(await sandbox.requests(road.status)).toHaveLength(0);
+      expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
+    });
+  });
+});
+
+test.describe("the follow-up's first status answer refused", () => {
+  for (const road of FOLLOWED_UP) {
+    test(`${road.name}: no second payment from the same screen`, async ({ page, sandbox }) => {
+      await openScreen(page, road);
+      await sandbox.script(road.status!, [{ status: false, code: '999', message: 'Service temporarily unavailable' }]);
+      await road.pay(page, road.who.pin);
+      await expect.poll(() => paymentsOf(sandbox, road.payment)).toBe(1);
+      await untilOutcome(page, road);
+      expect((await sandbox.requests(road.status!)).length).toBeGreaterThan(0);
+      const headers = await page.locator('ion-alert:not(.pin-alert) .alert-title').allTextContents();
+      await closeAlerts(page);
+      await backFromPreview(page);
+      await expectPaidOnce(page, sandbox, road);
+      // The server accepted the payment: a status query it refused is no error of the payment.
+      expect(headers).not.toContain('Error');
     });
   }
 });
@@ -278,89 +231,6 @@ test.describe('back while the request before the PIN is out', () => {
   }
 });
 
-const HELD_PAST_SIGN_OUT: HeldRoad[] = [
-  {
-    name: 'float deposit',
-    path: '/float-deposit',
-    who: agent,
-    held: 'transferFloat',
-    payment: 'transferFloat',
-    start: async (page) => {
-      await field(page, 'app-float-deposit', 'shortCode').fill('AG002');
-      await field(page, 'app-float-deposit', 'amount').fill('20000');
-      await formButton(page, 'app-float-deposit', 'Deposit Float').click();
-      await pinPrompt(page).answer(agent.pin);
-    },
-  },
-  {
-    name: 'water',
-    path: '/nwsc',
-    who: agent,
-    held: 'payBillPayment',
-    payment: 'payBillPayment',
-    start: async (page) => {
-      await checkMeter(page, '12345678', 'Kampala', CUSTOMER_PHONE);
-      await payAmount(page, 'app-nwsc', '20000', agent.pin);
-    },
-  },
-  {
-    name: 'airtime',
-    path: '/airtime',
-    who: agent,
-    held: 'sellAirtime',
-    payment: 'sellAirtime',
-    start: async (page) => {
-      const screen = 'app-airtime';
-      await page.locator(`${screen} ion-select.network`).click();
-      await sheetButton(page, 'MTN').click();
-      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      await field(page, screen, 'phone').fill('0772400001');
-      await formButton(page, screen, 'Next').click();
-      await expect(field(page, screen, 'name')).toHaveValue('Brian Mugisha');
-      await field(page, screen, 'amount').fill('2500');
-      await formButton(page, screen, 'Buy Airtime').click();
-      await pinPrompt(page).answer(agent.pin);
-    },
-  },
-];
-
-test.describe("a reply held past the sign-out and the next agent's sign-in", () => {
-  for (const road of HELD_PAST_SIGN_OUT) {
-    test(`${road.name}: the super agent sees, stores and sends nothing of it`, async ({ page, sandbox }) => {
-      await page.clock.install();
-      await signIn(page, road.who);
-      await openInApp(page, road.path);
-      await sandbox.script(road.held, [{ delayMs: 10_000 }]);
-      let arrived = false;
-      const answered = answerOf(page, road.held).then(() => (arrived = true));
-      await road.start(page);
-      await expect.poll(async () => (await sandbox.requests(road.held)).length).toBe(1);
-
-      await page.goBack();
-      await page.waitForURL(/\/tabs\/dashboard\/home$/);
-      await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
-      await page.locator('ion-modal.custom-modal ion-item', { hasText: 'Logout' }).click();
-      await page.waitForURL(/\/login$/);
-      await submitSignIn(page, superAgent);
-      await page.waitForURL(/\/tabs\//);
-      await expect(page.locator('app-home')).toBeVisible();
-      const signedInAt = (await sandbox.requests()).length;
-      // Otherwise the reply came before the second sign-in and the test shows nothing.
-      expect(arrived).toBe(false);
-
-      await answered;
-      await page.clock.runFor(60_000);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(page).not.toHaveURL(/\/preview/);
-      expect(await stored(page, 'RECEIPT_DATA')).toBeNull();
-      const later = (await sandbox.requests()).slice(signedInAt).map((entry) => entry.operation);
-      expect(later).not.toContain('createReceipt');
-      expect(later).not.toContain('checkBilStatus');
-      expect(await sandbox.requests(road.payment)).toHaveLength(1);
-    });
-  }
-});
-
 test.describe('a status query that fails once in the follow-up', () => {
   for (const { name, path, failure, start } of [
     {
@@ -442,38 +312,7 @@ test.describe('send money after the follow-up gives up', () => {
 
 test.describe('a registration whose outcome is not known', () => {
   const [, JOHN] = seed.onboarding.register;
-  const step1 = 'app-add-customer';
-  const step2 = 'app-other';
-  const step3 = 'app-upload';
-  const submit = (page: Page) => page.locator(`${step3} ion-button.submit`);
-
-  async function pickDate(page: Page, id: string, year: number, month: number): Promise<void> {
-    await page.locator(`${step1} #${id}`).click();
-    const picker = page.locator('ion-modal ion-datetime');
-    await picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="15"]`).click();
-    await picker.getByRole('button', { name: 'Done' }).click();
-    await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
-  }
-
-  async function choose(page: Page, select: string, option: string): Promise<void> {
-    await page.locator(`${step2} ion-select.${select}`).click();
-    await page.locator('ion-popover ion-radio', { hasText: option }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
-  }
-
-  /** From the photo step's Next to the review. */
-  async function review(page: Page): Promise<void> {
-    await expect(page.locator(`${step3} app-loader`)).toHaveCount(0);
-    for (const shot of ['customer', 'front', 'back'] as const) {
-      const taken = page.locator(`${step3} .photo-step ion-button.take-${shot}`);
-      if ((await taken.count()) === 0) continue;
-      await hooks(page).supplyPhoto(Buffer.from(`${shot} photo`).toString('base64'));
-      await taken.click();
-      await expect(page.locator(`${step3} app-loader`)).toHaveCount(0);
-    }
-    await page.locator(`${step3} ion-button.next`).click();
-    await expect(page.locator(`${step3} .review`)).toBeVisible();
-  }
+  const submit = registrationSubmit;
 
   test('back to the further details and forward again: Submit checks the status, no second registration', async ({
     page,
@@ -481,25 +320,7 @@ test.describe('a registration whose outcome is not known', () => {
   }) => {
     await page.clock.install();
     await signIn(page, agent);
-    await openInApp(page, '/add-customer');
-    const now = new Date();
-    await field(page, step1, 'phone').fill('0772555001');
-    await field(page, step1, 'surname').fill(JOHN.surname);
-    await field(page, step1, 'givenName').fill(JOHN.givenName);
-    await field(page, step1, 'nin').fill(JOHN.nin);
-    await field(page, step1, 'cardNo').fill(JOHN.cardNo);
-    await pickDate(page, 'registration-dob', now.getFullYear() - 18, 12);
-    await pickDate(page, 'registration-expiry', now.getFullYear(), now.getMonth() + 1);
-    await page.locator(`${step1} ion-button`, { hasText: 'Verify' }).click();
-    await page.waitForURL('**/other');
-    await expect(page.locator(`${step2} app-loader`)).toHaveCount(0);
-    await choose(page, 'district', 'Kampala');
-    await choose(page, 'industry', 'Retail trade');
-    await choose(page, 'occupation', 'Trader');
-    await field(page, step2, 'kin').fill('0772555002');
-    await page.locator(`${step2} ion-button`, { hasText: 'Next' }).click();
-    await page.waitForURL('**/upload');
-    await review(page);
+    await registrationToReview(page, JOHN);
 
     await submit(page).click();
     await expect.poll(async () => (await sandbox.requests('registerCustomer')).length).toBe(1);
@@ -514,11 +335,11 @@ test.describe('a registration whose outcome is not known', () => {
     await closeAlert(page);
     await expect(submit(page)).toHaveText('Check Status');
 
-    await page.locator(`${step3} ion-back-button`).click();
+    await page.locator(`${REGISTRATION.photos} ion-back-button`).click();
     await page.waitForURL('**/other');
-    await page.locator(`${step2} ion-button`, { hasText: 'Next' }).click();
+    await page.locator(`${REGISTRATION.details} ion-button`, { hasText: 'Next' }).click();
     await page.waitForURL('**/upload');
-    await review(page);
+    await reviewRegistration(page);
     await expect(submit(page)).toHaveText('Check Status');
     await submit(page).click();
     await expect(topAlert(page).message).toHaveText('The customer has been registered successfully.');
