@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { AppConstants } from '../core/constants/app-constants';
+import type { NoticeKind } from '../core/display/notice';
 import { ApiReply } from '../core/models';
 import { dataMessageOrGeneric, messageOrDataMessage, messageOrGeneric } from '../core/money/reply';
 import { PAYTV_CODES, PAYTV_FIELDS } from './paytv-codes';
@@ -42,7 +43,7 @@ export interface PayTvMember {
   checkRefusal: RefusalRule;
   payRefusal: RefusalRule;
   /** How the Pay checks' messages show. */
-  payCheckKind: 'info' | 'toast';
+  payCheckKind: Exclude<NoticeKind, 'error'>;
   /** The card number in the PIN summary: as trimmed for the card check, or the field as typed. */
   summaryCard: 'checked' | 'typed';
   /** The provider as the PIN summary names it, and as the success text names it after its indent. */

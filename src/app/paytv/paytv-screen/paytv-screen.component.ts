@@ -3,6 +3,7 @@ import { FormBuilder, ValidatorFn, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Markup, markup } from '../../core/display/markup';
+import { showNotice } from '../../core/display/notice';
 import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply, ReplyData } from '../../core/models';
 import { TABS_HOME_URL } from '../../core/tab-paths';
@@ -261,8 +262,7 @@ export class PayTvScreenComponent implements OnDestroy {
     const { amount, cardNo } = this.form().getRawValue();
     const problem = this.payProblem(amount);
     if (problem) {
-      const show = this.member.payCheckKind === 'toast' ? 'showFadeToast' : 'showInfo';
-      void this.services.display[show](plain(problem));
+      void showNotice(this.services.display, this.member.payCheckKind, plain(problem));
       return;
     }
     if (!(await this.quote(amount))) return;
