@@ -24,7 +24,7 @@ import {
   startPoll,
 } from '../../core/money/status-checks';
 import { Bouquet, PAYTV_CODES, PAYTV_FIELDS, PAYTV_PERIODS } from '../paytv-codes';
-import { PAYTV_MEMBER } from '../paytv-members';
+import { PAYTV_MEMBER } from '../paytv-member';
 import { PAYTV_TEXTS, givenUpText, pendingPaymentText } from './paytv-texts';
 
 /** The value of a select's change event. */
