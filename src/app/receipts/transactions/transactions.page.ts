@@ -3,7 +3,6 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { isSuccess, listOf, messageOrDataMessage, replyData } from '../../core/money/reply';
 import { ApiService } from '../../core/api/api.service';
-import { busyCall } from '../../core/api/busy-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
@@ -57,8 +56,16 @@ export class TransactionsPage {
     const now = new Date();
     const start = toStatementStamp(startOfDay(new Date(now.getTime() - FIVE_DAYS_MS)));
     const end = toStatementStamp(endOfDay(now));
-    const reply = await busyCall(this.isLoading, this.display, () => this.api.fetchStatement({ start, end }));
-    if (!reply) return;
+    this.isLoading.set(true);
+    let reply: ApiReply;
+    try {
+      reply = await this.api.fetchStatement({ start, end });
+    } catch {
+      this.isLoading.set(false);
+      await this.display.showError(AppConstants.GENERIC_ERROR);
+      return;
+    }
+    this.isLoading.set(false);
     const data = replyData(reply);
     if (isSuccess(reply)) {
       const lines = data?.['statement'];
