@@ -5,6 +5,7 @@ import type { ApiService } from '../core/api/api.service';
 import { AppConstants } from '../core/constants/app-constants';
 import { Markup } from '../core/display/markup';
 import type { Message } from '../core/display/display.service';
+import { NoticeKind, showNotice } from '../core/display/notice';
 import { Formatter } from '../core/formatter/formatter';
 import { ApiReply, ReplyData } from '../core/models';
 import { AmountEntry, amountDigits, amountProblem } from '../core/money/amount-entry';
@@ -31,9 +32,6 @@ import { BILL_CODES } from './bill-codes';
 /** The notice after five status answers without a result. */
 export const GIVE_UP_TEXT =
   "We have received your request, if you don't get confirmation, please repeat the transaction";
-
-/** How a screen shows one of its own notices. */
-export type NoticeKind = 'toast' | 'error' | 'info';
 
 /**
  * What the engine asks of a member's form. A member's own typed group fits it and keeps its control names and values;
@@ -386,13 +384,7 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
 
   /** The app's own notice, or a server text shown as plain text. */
   notice(kind: NoticeKind, text: Message): void {
-    const message = text instanceof Markup ? text : plain(text);
-    const { display } = this.services;
-    void (kind === 'toast'
-      ? display.showFadeToast(message)
-      : kind === 'info'
-        ? display.showInfo(message)
-        : display.showError(message));
+    void showNotice(this.services.display, kind, text instanceof Markup ? text : plain(text));
   }
 }
 

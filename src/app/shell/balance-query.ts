@@ -1,9 +1,10 @@
 import { WritableSignal } from '@angular/core';
 import { confirmWithPin } from '../core/money/confirm-with-pin';
 import type { ApiService } from '../core/api/api.service';
+import { busyCall } from '../core/api/busy-call';
 import { REQUEST_TEXTS } from '../core/api/request-texts';
 import { AppConstants } from '../core/constants/app-constants';
-import type { DisplayService } from '../core/display/display.service';
+import type { DisplayService, Message } from '../core/display/display.service';
 import { AgentRecord } from '../core/models';
 import type { SessionService } from '../core/session/session.service';
 import type { StorageService } from '../core/storage/storage.service';
@@ -47,19 +48,18 @@ export async function queryFloatBalance(
   busy: WritableSignal<boolean>,
   wanted: () => boolean = () => true,
 ): Promise<BalanceFigures | null> {
-  busy.set(true);
-  let reply;
-  try {
-    reply = await services.api.accountBalance(agentId, REQUEST_TEXTS.FLOAT_ACCOUNT_TYPE);
-  } catch {
-    busy.set(false);
-    if (wanted()) void services.display.showError(AppConstants.GENERIC_ERROR);
-    return null;
-  }
-  busy.set(false);
-  if (!wanted()) return null;
-  if (!reply || !isSuccess(reply)) {
-    void services.display.showError(reply ? textOf(reply.message) : AppConstants.GENERIC_ERROR);
+  // A failure nobody waits for shows nothing, and none holds up the answer.
+  const display = {
+    showError: async (text: Message) => {
+      if (wanted()) void services.display.showError(text);
+    },
+  };
+  const reply = await busyCall(busy, display, () =>
+    services.api.accountBalance(agentId, REQUEST_TEXTS.FLOAT_ACCOUNT_TYPE),
+  );
+  if (!reply || !wanted()) return null;
+  if (!isSuccess(reply)) {
+    void services.display.showError(textOf(reply.message));
     return null;
   }
   // An answer without the holder's name would blank the agent's name on the menu and on every later receipt.

@@ -2,18 +2,16 @@ import { WritableSignal } from '@angular/core';
 import type { ApiService } from '../api/api.service';
 import { AppConstants } from '../constants/app-constants';
 import type { DisplayService } from '../display/display.service';
+import { NoticeKind, showNotice } from '../display/notice';
 import { Formatter } from '../formatter/formatter';
 import { ChargeQuote, Payload } from '../models';
 import { isSuccess, messageOrGeneric, plain, replyData } from './reply';
-import { busyCall } from './server-call';
+import { busyCall } from '../api/busy-call';
 
 export interface QuoteServices {
   api: Pick<ApiService, 'billCharge'>;
   display: Pick<DisplayService, 'showError' | 'showFadeToast' | 'showInfo'>;
 }
-
-/** How a screen shows a refused quote. */
-export type RefusalNotice = 'toast' | 'error' | 'info';
 
 /**
  * The charge and tax of a payment (`billCharge`) under the busy overlay, or null once the failure is shown: a
@@ -24,18 +22,12 @@ export async function quoteCharge(
   services: QuoteServices,
   isLoading: WritableSignal<boolean>,
   payload: Payload,
-  refusalAs: RefusalNotice = 'toast',
+  refusalAs: NoticeKind = 'toast',
 ): Promise<ChargeQuote | null> {
   const reply = await busyCall(isLoading, services.display, () => services.api.billCharge(payload));
   if (!reply) return null;
   if (!isSuccess(reply)) {
-    const text = plain(messageOrGeneric(reply));
-    const { display } = services;
-    void (refusalAs === 'toast'
-      ? display.showFadeToast(text)
-      : refusalAs === 'info'
-        ? display.showInfo(text)
-        : display.showError(text));
+    void showNotice(services.display, refusalAs, plain(messageOrGeneric(reply)));
     return null;
   }
   try {

@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
-import { PAYTV_MEMBER, PAYTV_MEMBERS } from '../paytv-members';
+import { PAYTV_MEMBER } from '../paytv-member';
+import { DSTV } from './dstv.member';
 
 @Component({
   selector: 'app-dstv',
   template: '<app-paytv-screen></app-paytv-screen>',
-  providers: [{ provide: PAYTV_MEMBER, useValue: PAYTV_MEMBERS.dstv }],
+  providers: [{ provide: PAYTV_MEMBER, useValue: DSTV }],
   standalone: false,
 })
 export class DstvPage {}

@@ -13,7 +13,8 @@ import { PreferencesStore } from '../../platform/storage/storage.port';
 import { OUTCOME_UNKNOWN_TEXT } from '../../core/money/poll-transaction-status';
 import { TABS_HOME_URL } from '../../core/tab-paths';
 import { Bouquet, PAYTV_CODES } from '../paytv-codes';
-import { PAYTV_MEMBER, PAYTV_MEMBERS, PayTvMemberName } from '../paytv-members';
+import { PAYTV_MEMBER } from '../paytv-member';
+import { PAYTV_MEMBERS, PayTvMemberName } from '../testing/paytv-members';
 import { PayTvScreenComponent, bouquetAmount } from './paytv-screen.component';
 import { PAYTV_TEXTS } from './paytv-texts';
 

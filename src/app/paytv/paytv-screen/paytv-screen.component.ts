@@ -3,6 +3,7 @@ import { FormBuilder, ValidatorFn, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Markup, markup } from '../../core/display/markup';
+import { showNotice } from '../../core/display/notice';
 import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply, ReplyData } from '../../core/models';
 import { TABS_HOME_URL } from '../../core/tab-paths';
@@ -23,7 +24,7 @@ import {
   startPoll,
 } from '../../core/money/status-checks';
 import { Bouquet, PAYTV_CODES, PAYTV_FIELDS, PAYTV_PERIODS } from '../paytv-codes';
-import { PAYTV_MEMBER } from '../paytv-members';
+import { PAYTV_MEMBER } from '../paytv-member';
 import { PAYTV_TEXTS, givenUpText, pendingPaymentText } from './paytv-texts';
 
 /** The value of a select's change event. */
@@ -259,8 +260,7 @@ export class PayTvScreenComponent implements OnDestroy {
     const { amount, cardNo } = this.form().getRawValue();
     const problem = this.payProblem(amount);
     if (problem) {
-      const show = this.member.payCheckKind === 'toast' ? 'showFadeToast' : 'showInfo';
-      void this.services.display[show](plain(problem));
+      void showNotice(this.services.display, this.member.payCheckKind, plain(problem));
       return;
     }
     if (!(await this.quote(amount))) return;

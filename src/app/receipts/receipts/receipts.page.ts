@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../../core/api/api.service';
+import { busyCall } from '../../core/api/busy-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
@@ -33,16 +34,9 @@ export class ReceiptsPage {
   }
 
   async load(): Promise<void> {
-    this.isLoading.set(true);
-    try {
-      const reply = await this.api.receipts();
-      this.isLoading.set(false);
-      // The reply's data is the list itself.
-      if (isSuccess(reply) && Array.isArray(reply.data)) this.receipts.set(listOf<StoredReceipt>(reply.data));
-    } catch {
-      this.isLoading.set(false);
-      await this.display.showError(AppConstants.GENERIC_ERROR);
-    }
+    const reply = await busyCall(this.isLoading, this.display, () => this.api.receipts());
+    // The reply's data is the list itself.
+    if (reply && isSuccess(reply) && Array.isArray(reply.data)) this.receipts.set(listOf<StoredReceipt>(reply.data));
   }
 
   amountText(receipt: StoredReceipt): string {

@@ -3,6 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { isSuccess, listOf, replyData } from '../../core/money/reply';
 import { ApiService } from '../../core/api/api.service';
+import { busyCall } from '../../core/api/busy-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
@@ -107,15 +108,8 @@ export class SavingsStatementPage {
       await this.display.showFadeToast(SAVINGS_TEXTS.datesMissing);
       return;
     }
-    this.isLoading.set(true);
-    try {
-      const reply = await this.fetch();
-      this.isLoading.set(false);
-      this.transactions.set(statementOf(reply));
-    } catch {
-      this.isLoading.set(false);
-      await this.display.showError(AppConstants.GENERIC_ERROR);
-    }
+    const reply = await busyCall(this.isLoading, this.display, () => this.fetch());
+    if (reply) this.transactions.set(statementOf(reply));
   }
 
   async doRefresh(event: RefresherCustomEvent): Promise<void> {

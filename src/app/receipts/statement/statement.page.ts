@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 
 import { isSuccess } from '../../core/money/reply';
 import { ApiService } from '../../core/api/api.service';
+import { busyCall } from '../../core/api/busy-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { pickedTime, toDayStamp } from '../../core/dates/statement-dates';
@@ -52,15 +53,9 @@ export class StatementPage {
   async requestStatement(): Promise<void> {
     const stamp = (value: string | null) => toDayStamp(new Date(pickedTime(value) ?? Date.now()));
     const period = { start: stamp(this.start()), end: stamp(this.end()) };
-    this.isLoading.set(true);
-    try {
-      const reply = await this.api.requestFullStatement(period);
-      this.isLoading.set(false);
-      if (isSuccess(reply)) await this.display.showSuccess(STATEMENT_TEXTS.requested);
-      else await this.display.showError(reply.message || AppConstants.GENERIC_ERROR);
-    } catch {
-      this.isLoading.set(false);
-      await this.display.showError(AppConstants.GENERIC_ERROR);
-    }
+    const reply = await busyCall(this.isLoading, this.display, () => this.api.requestFullStatement(period));
+    if (!reply) return;
+    if (isSuccess(reply)) await this.display.showSuccess(STATEMENT_TEXTS.requested);
+    else await this.display.showError(reply.message || AppConstants.GENERIC_ERROR);
   }
 }
