@@ -5,7 +5,7 @@ import { ActionSheetController, AlertButton, AlertController, IonicModule, Modal
 import capacitorConfig from '../../capacitor.config';
 import { AppComponent, EXIT_QUESTION } from './app.component';
 import { ApiService } from './core/api/api.service';
-import { BusyOverlays } from './core/loader/busy-overlays';
+import { BusyOverlays } from './core/ui/loader/busy-overlays';
 import { AppConstants } from './core/constants/app-constants';
 import { ApiReply } from './core/models';
 import { DeviceInfo } from './platform/device/device.port';

@@ -14,7 +14,7 @@ import { AppConstants } from './core/constants/app-constants';
 import { DisplayService } from './core/display/display.service';
 import { ScreenLeave } from './core/display/screen-leave';
 import { KEPT_OVER_SIGN_OUT } from './core/display/open-overlays';
-import { BusyOverlays } from './core/loader/busy-overlays';
+import { BusyOverlays } from './core/ui/loader/busy-overlays';
 import { ApiReply } from './core/models';
 import { screenUrl } from './core/route-paths';
 import { SignOut, dismissTop } from './core/session/sign-out';

@@ -5,7 +5,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { IONIC_CONFIG } from './ionic-config';
-import { SharedModule } from './core/shared.module';
+import { SharedModule } from './core/ui/shared.module';
 import { platformProviders } from './platform/platform.providers';
 
 @NgModule({

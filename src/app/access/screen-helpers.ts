@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { ApiService } from '../core/api/api.service';
 import { DisplayService } from '../core/display/display.service';
-import { ScopeSources, ScreenScope, gated } from '../core/money/screen-scope';
+import { ScopeSources, ScreenScope, gated } from '../core/screen/screen-scope';
 import { SessionService } from '../core/session/session.service';
 import { StorageService } from '../core/storage/storage.service';
 

@@ -12,18 +12,19 @@ import { AmountEntry, amountDigits, amountProblem } from '../core/money/amount-e
 import { quoteCharge } from '../core/money/charge-quote';
 import { confirmWithPin } from '../core/money/confirm-with-pin';
 import { ReceiptDraft, issueReceipt } from '../core/money/issue-receipt';
-import { MoneyFlow } from '../core/money/money-flow';
+import { OneFlowAtATime } from '../core/screen/one-flow-at-a-time';
 import { PaymentOutcome, payAndFollow } from '../core/money/payment-tail';
 import { pollTransactionStatus } from '../core/money/poll-transaction-status';
-import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../core/money/reply';
-import { ScreenScope } from '../core/money/screen-scope';
+import { field, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../core/money/reply';
+import { isSuccess } from '../core/api/reply';
+import { ScreenScope } from '../core/screen/screen-scope';
 import {
-  MoneyScreenServices,
-  ScopedMoneyServices,
-  busyCall,
-  injectMoneyServices,
-  scopeMoneyServices,
-} from '../core/money/server-call';
+  ScreenServices,
+  ScopedScreenServices,
+  injectScreenServices,
+  scopeScreenServices,
+} from '../core/screen/screen-services';
+import { busyCall } from '../core/api/busy-call';
 import { StatusReading, checkStatus, startPoll } from '../core/money/status-checks';
 
 export { billStatusQuery } from '../core/money/status-checks';
@@ -162,7 +163,7 @@ export interface BillMember<F extends BillForm, B extends object = BillDetails> 
 
 export interface BillFlowDeps {
   /** Plain services are bound to their session's sign-in and to `destroyRef`. */
-  services: MoneyScreenServices | ScopedMoneyServices;
+  services: ScreenServices | ScopedScreenServices;
   fb: FormBuilder;
   /** The screen's end; when not given the flow takes the injection context's. */
   destroyRef?: Pick<DestroyRef, 'onDestroy'>;
@@ -176,12 +177,12 @@ export type { PaymentOutcome } from '../core/money/payment-tail';
  * (it injects the services and the screen's end); the template reads `isLoading` and `validated`.
  */
 export class BillFlow<F extends BillForm, B extends object = BillDetails> {
-  readonly services: ScopedMoneyServices;
+  readonly services: ScopedScreenServices;
   readonly form: F;
   readonly isLoading = signal(false);
   readonly validated = signal(false);
   readonly amountEntry = new AmountEntry();
-  readonly money: MoneyFlow;
+  readonly money: OneFlowAtATime;
   /** What the last successful reference check settled. */
   bill: B | null = null;
   /** Values of the screen's own (the stored agent's id) that each payment step starts with. */
@@ -198,10 +199,10 @@ export class BillFlow<F extends BillForm, B extends object = BillDetails> {
     const scope = given && !('scope' in given) ? new ScreenScope({ session: given.session }) : undefined;
     this.services = given
       ? scope
-        ? scopeMoneyServices(given, scope)
-        : (given as ScopedMoneyServices)
-      : injectMoneyServices();
-    this.money = new MoneyFlow(this.services.scope);
+        ? scopeScreenServices(given, scope)
+        : (given as ScopedScreenServices)
+      : injectScreenServices();
+    this.money = new OneFlowAtATime(this.services.scope);
     this.form = member.form(deps?.fb ?? inject(FormBuilder));
     this.start = {
       values: this.form.getRawValue() as FormValues<F>,

@@ -4,7 +4,8 @@ import { AppConstants } from '../core/constants/app-constants';
 import type { DisplayService } from '../core/display/display.service';
 import { ApiReply } from '../core/models';
 import type { SessionService } from '../core/session/session.service';
-import { dataMessageOrGeneric, field, isSuccess, messageOrGeneric, plain, replyData } from '../core/money/reply';
+import { dataMessageOrGeneric, field, messageOrGeneric, plain, replyData } from '../core/money/reply';
+import { isSuccess } from '../core/api/reply';
 import { followStatus, readStatusReply } from '../core/money/status-checks';
 
 /** What a group status reply says: the group found, or the text to show. */

@@ -6,9 +6,11 @@ import { AmountEntry, amountProblem } from '../core/money/amount-entry';
 import { confirmWithPin } from '../core/money/confirm-with-pin';
 import { GroupLookup } from './fetch-group';
 import { ReceiptDraft, issueReceipt } from '../core/money/issue-receipt';
-import { MoneyFlow } from '../core/money/money-flow';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../core/money/reply';
-import { injectMoneyServices, paymentCall } from '../core/money/server-call';
+import { OneFlowAtATime } from '../core/screen/one-flow-at-a-time';
+import { dataMessageOrGeneric, field, plain, replyData } from '../core/money/reply';
+import { isSuccess } from '../core/api/reply';
+import { injectScreenServices } from '../core/screen/screen-services';
+import { paymentCall } from '../core/money/payment-call';
 import type { ApiService } from '../core/api/api.service';
 
 /**
@@ -16,11 +18,11 @@ import type { ApiService } from '../core/api/api.service';
  * receipt. Each screen gives its form, summary, request, receipt and texts.
  */
 export abstract class GroupScreen {
-  protected readonly services = injectMoneyServices();
+  protected readonly services = injectScreenServices();
   readonly isLoading = signal(false);
   readonly lookup = new GroupLookup(this.services, this.isLoading);
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   abstract readonly form: { readonly controls: { amount: AbstractControl<string> }; reset(): void };
 
   /** The PIN summary. */

@@ -3,7 +3,7 @@ import { Component, inject, signal } from '@angular/core';
 
 import { AppConstants } from '../../core/constants/app-constants';
 import { AgentRecord } from '../../core/models';
-import { MoneyFlow } from '../../core/money/money-flow';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
 import { ROUTE_PATHS } from '../../core/route-paths';
 import { SessionService } from '../../core/session/session.service';
 import { isSuccess } from '../../core/api/reply';
@@ -37,7 +37,7 @@ export class DeviceChangePage {
   private readonly display = this.services.display;
   private readonly nav = this.services.nav;
   /** One request for a code at a time: a second prompt would stay over the code screen and ask for another code. */
-  private readonly flow = new MoneyFlow(this.services.scope);
+  private readonly flow = new OneFlowAtATime(this.services.scope);
 
   readonly texts = DEVICE_CHANGE_TEXTS;
   readonly isLoading = signal(false);

@@ -5,7 +5,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
 import { map } from 'rxjs';
 
-import { MoneyFlow } from '../../core/money/money-flow';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Formatter } from '../../core/formatter/formatter';
 import { AgentRecord } from '../../core/models';
@@ -61,7 +61,7 @@ export class LoginPage implements OnInit {
   readonly isLoading = signal(false);
   latitude: Coordinate = null;
   longitude: Coordinate = null;
-  private readonly attempt = new MoneyFlow();
+  private readonly attempt = new OneFlowAtATime();
   private readonly attempts = injectAttempts();
 
   ngOnInit(): void {

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../core/ui/shared.module';
 import { PasscodeKeypadModule } from '../passcode/passcode-keypad.module';
 import { OtpPage } from './otp.page';
 

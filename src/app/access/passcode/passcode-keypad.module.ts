@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../core/ui/shared.module';
 import { PasscodeKeypadComponent } from './passcode-keypad.component';
 
 @NgModule({

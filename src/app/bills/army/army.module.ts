@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
-import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
+import { SharedModule } from '../../core/ui/shared.module';
+import { FormFieldsModule } from '../../core/ui/form-fields/form-fields.module';
 import { ArmyPage } from './army.page';
 
 @NgModule({
-  imports: [SharedModule, CashFieldsModule, RouterModule.forChild([{ path: '', component: ArmyPage }])],
+  imports: [SharedModule, FormFieldsModule, RouterModule.forChild([{ path: '', component: ArmyPage }])],
   declarations: [ArmyPage],
 })
 export class ArmyPageModule {}

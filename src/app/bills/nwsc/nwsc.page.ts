@@ -1,6 +1,7 @@
 import { Component, OnInit, signal } from '@angular/core';
 import { AppConstants } from '../../core/constants/app-constants';
-import { field, isSuccess, replyData } from '../../core/money/reply';
+import { field, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
 import { BILL_CODES } from '../bill-codes';
 import { BillFlow } from '../bill-flow';
 import { METER_MESSAGES, NWSC } from './nwsc.member';

@@ -6,7 +6,8 @@ import { Formatter } from '../../core/formatter/formatter';
 import { ApiReply } from '../../core/models';
 import { amountDigits } from '../../core/money/amount-entry';
 import { LOCAL_PHONE } from '../../core/money/field-texts';
-import { field, isSuccess, messageOrGeneric, replyData } from '../../core/money/reply';
+import { field, messageOrGeneric, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
 import { BILL_CODES } from '../bill-codes';
 import {
   BillDetails,

@@ -3,7 +3,7 @@ import { FormBuilder } from '@angular/forms';
 import { vi } from 'vitest';
 import { Markup } from '../../core/display/markup';
 import { ApiReply } from '../../core/models';
-import type { MoneyScreenServices } from '../../core/money/server-call';
+import type { ScreenServices } from '../../core/screen/screen-services';
 import { BillFlow, BillForm, BillMember } from '../bill-flow';
 
 // A biller's flow against fake services, for the unit tests of the engine and its members.
@@ -103,7 +103,7 @@ export function billHarness<F extends BillForm, B extends object>(
         return true;
       }),
     },
-  } as unknown as MoneyScreenServices;
+  } as unknown as ScreenServices;
 
   const flow = new BillFlow(member, {
     services,

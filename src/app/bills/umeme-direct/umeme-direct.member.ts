@@ -3,7 +3,8 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { ReplyData } from '../../core/models';
 import { LOCAL_PHONE } from '../../core/money/field-texts';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
-import { dataMessageOrGeneric, field, isSuccess, replyData } from '../../core/money/reply';
+import { dataMessageOrGeneric, field, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
 import { BILL_CODES } from '../bill-codes';
 import { BillMember, clearForm, settleControl } from '../bill-flow';
 import {

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
-import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
+import { SharedModule } from '../../core/ui/shared.module';
+import { FormFieldsModule } from '../../core/ui/form-fields/form-fields.module';
 import { StepButtonsComponent } from '../step-buttons.component';
 import { UmemeConfirmSheet } from './umeme-confirm.sheet';
 import { UmemeDirectPage } from './umeme-direct.page';
@@ -9,7 +9,7 @@ import { UmemeDirectPage } from './umeme-direct.page';
 @NgModule({
   imports: [
     SharedModule,
-    CashFieldsModule,
+    FormFieldsModule,
     StepButtonsComponent,
     RouterModule.forChild([{ path: '', component: UmemeDirectPage }]),
   ],

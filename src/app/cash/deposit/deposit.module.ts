@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
-import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
+import { SharedModule } from '../../core/ui/shared.module';
+import { FormFieldsModule } from '../../core/ui/form-fields/form-fields.module';
 import { DepositPage } from './deposit.page';
 
 @NgModule({
-  imports: [SharedModule, CashFieldsModule, RouterModule.forChild([{ path: '', component: DepositPage }])],
+  imports: [SharedModule, FormFieldsModule, RouterModule.forChild([{ path: '', component: DepositPage }])],
   declarations: [DepositPage],
 })
 export class DepositPageModule {}

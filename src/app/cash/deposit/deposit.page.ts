@@ -11,19 +11,14 @@ import { CUSTOMER_NAME_KEYS } from '../cash-codes';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
 import { ReceiptDraft, issueReceipt } from '../../core/money/issue-receipt';
 import { receiptRecords } from '../receipt-records';
-import { MoneyFlow } from '../../core/money/money-flow';
-import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
+import { paymentCall } from '../../core/money/payment-call';
 import type { ApiService } from '../../core/api/api.service';
 import { quoteCharge } from '../../core/money/charge-quote';
-import {
-  dataMessageOrGeneric,
-  field,
-  isSuccess,
-  joinName,
-  messageOrGeneric,
-  plain,
-  replyData,
-} from '../../core/money/reply';
+import { dataMessageOrGeneric, field, joinName, messageOrGeneric, plain, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
 
 export type DepositType = 'D' | 'V';
 
@@ -46,7 +41,7 @@ export const DEPOSIT_TEXTS = {
   standalone: false,
 })
 export class DepositPage {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
 
   readonly texts = DEPOSIT_TEXTS;
   readonly selectedType = signal<DepositType>('D');
@@ -59,7 +54,7 @@ export class DepositPage {
   tax = 0;
 
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({
     phone: ['', [Validators.minLength(10), Validators.maxLength(10), Validators.pattern(LOCAL_PHONE)]],
     voucher: ['', [Validators.minLength(6), Validators.maxLength(10)]],

@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
-import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
+import { SharedModule } from '../../core/ui/shared.module';
+import { FormFieldsModule } from '../../core/ui/form-fields/form-fields.module';
 import { GroupStageModule } from '../group-stage/group-stage.module';
 import { DirectDepositPage } from './direct-deposit.page';
 
 @NgModule({
   imports: [
     SharedModule,
-    CashFieldsModule,
+    FormFieldsModule,
     GroupStageModule,
     RouterModule.forChild([{ path: '', component: DirectDepositPage }]),
   ],

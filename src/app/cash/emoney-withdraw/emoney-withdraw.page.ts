@@ -6,9 +6,11 @@ import { Formatter } from '../../core/formatter/formatter';
 import { TABS_HOME_URL } from '../../core/tab-paths';
 import { AmountEntry, amountProblem } from '../../core/money/amount-entry';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
-import { MoneyFlow } from '../../core/money/money-flow';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../core/money/reply';
-import { injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
+import { dataMessageOrGeneric, field, plain, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { paymentCall } from '../../core/money/payment-call';
 
 @Component({
   selector: 'app-emoney-withdraw',
@@ -16,12 +18,12 @@ import { injectMoneyServices, paymentCall } from '../../core/money/server-call';
   standalone: false,
 })
 export class EmoneyWithdrawPage {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly nav = inject(NavController);
 
   readonly isLoading = signal(false);
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({ amount: ['', Validators.required] });
 
   /** The header's back control and the end of a withdrawal lead home. */

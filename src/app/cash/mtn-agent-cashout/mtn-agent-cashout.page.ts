@@ -6,9 +6,12 @@ import { ApiReply } from '../../core/models';
 import { AmountEntry, amountDigits } from '../../core/money/amount-entry';
 import { LOCAL_PHONE } from '../../core/money/field-texts';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
-import { MoneyFlow } from '../../core/money/money-flow';
-import { field, isSuccess, plain, replyData, replyMessage } from '../../core/money/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
+import { field, plain, replyData, replyMessage } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
+import { paymentCall } from '../../core/money/payment-call';
 
 export const CASHOUT_MINIMUM = 5000;
 export const CASHOUT_MINIMUM_TEXT = 'The minimum amount for a cash-out is UGX 5,000';
@@ -29,13 +32,13 @@ function refusalText(reply: ApiReply, text: (reply: ApiReply) => string): string
   standalone: false,
 })
 export class MtnAgentCashoutPage {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
 
   readonly title = 'MTN CASH OUT';
   readonly isLoading = signal(false);
   customerName = '';
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({
     phone: [
       '',

@@ -8,11 +8,13 @@ import { AmountEntry, amountProblem } from '../../core/money/amount-entry';
 import { CASH_CODES } from '../cash-codes';
 import { LOCAL_PHONE } from '../../core/money/field-texts';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
-import { MoneyFlow } from '../../core/money/money-flow';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
 import { payAndFollow } from '../../core/money/payment-tail';
 import { pollTransactionStatus } from '../../core/money/poll-transaction-status';
-import { dataMessageOrGeneric, field, isSuccess, messageOrGeneric, plain, replyData } from '../../core/money/reply';
-import { busyCall, injectMoneyServices } from '../../core/money/server-call';
+import { dataMessageOrGeneric, field, messageOrGeneric, plain, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
 import { airtelHolderName, mtnHolderName } from '../wallet-holder';
 import { readWalletOptions } from '../wallet-options';
 
@@ -32,7 +34,7 @@ export const SEND_MONEY_SUBTITLES: Record<SendWallet, string> = {
   standalone: false,
 })
 export class SendMoneyPage implements OnInit {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly nav = inject(NavController);
 
   readonly subtitles = SEND_MONEY_SUBTITLES;
@@ -44,7 +46,7 @@ export class SendMoneyPage implements OnInit {
   customer = '';
 
   readonly amountEntry = new AmountEntry(0);
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   readonly mtn_form = inject(FormBuilder).nonNullable.group({
     receiver: [
       '',

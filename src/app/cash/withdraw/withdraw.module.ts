@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
-import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
+import { SharedModule } from '../../core/ui/shared.module';
+import { FormFieldsModule } from '../../core/ui/form-fields/form-fields.module';
 import { WithdrawStatusModal } from './withdraw-status/withdraw-status.modal';
 import { WithdrawPage } from './withdraw.page';
 
 @NgModule({
-  imports: [SharedModule, CashFieldsModule, RouterModule.forChild([{ path: '', component: WithdrawPage }])],
+  imports: [SharedModule, FormFieldsModule, RouterModule.forChild([{ path: '', component: WithdrawPage }])],
   declarations: [WithdrawPage, WithdrawStatusModal],
 })
 export class WithdrawPageModule {}

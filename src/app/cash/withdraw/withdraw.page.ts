@@ -10,18 +10,20 @@ import { FOUR_DIGITS, LOCAL_PHONE } from '../../core/money/field-texts';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
 import { issueReceipt } from '../../core/money/issue-receipt';
 import { receiptRecords } from '../receipt-records';
-import { MoneyFlow } from '../../core/money/money-flow';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
 import { OUTCOME_UNKNOWN_TEXT } from '../../core/money/poll-transaction-status';
 import {
   dataMessageOrGeneric,
   field,
-  isSuccess,
   messageOrDataMessage,
   messageOrGeneric,
   plain,
   replyData,
 } from '../../core/money/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { isSuccess } from '../../core/api/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
+import { paymentCall } from '../../core/money/payment-call';
 import type { ApiService } from '../../core/api/api.service';
 import { airtelHolderName, mtnHolderName } from '../wallet-holder';
 import { readWalletOptions } from '../wallet-options';
@@ -48,7 +50,7 @@ const SUMMARY_CLOSING = markup`<br>Enter your PIN to confirm.`;
   standalone: false,
 })
 export class WithdrawPage implements OnInit {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly fb = inject(FormBuilder).nonNullable;
@@ -62,7 +64,7 @@ export class WithdrawPage implements OnInit {
   customer = '';
 
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   readonly form = this.fb.group({
     voucher: ['', [Validators.required, Validators.minLength(5), Validators.maxLength(10)]],
     sender_digits: [

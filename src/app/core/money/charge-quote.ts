@@ -5,7 +5,8 @@ import type { DisplayService } from '../display/display.service';
 import { NoticeKind, showNotice } from '../display/notice';
 import { Formatter } from '../formatter/formatter';
 import { ChargeQuote, Payload } from '../models';
-import { isSuccess, messageOrGeneric, plain, replyData } from './reply';
+import { messageOrGeneric, plain, replyData } from './reply';
+import { isSuccess } from '../api/reply';
 import { busyCall } from '../api/busy-call';
 
 export interface QuoteServices {

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '../constants/app-constants';
 import { markup } from '../display/markup';
 import { RECEIPT_NOTES, ReceiptDraft, issueReceipt, transactionDate } from './issue-receipt';
-import { ScreenScope } from './screen-scope';
-import { MoneyScreenServices, scopeMoneyServices } from './server-call';
+import { ScreenScope } from '../screen/screen-scope';
+import { ScreenServices, scopeScreenServices } from '../screen/screen-services';
 
 const draft: ReceiptDraft = {
   serviceDesc: 'Cash deposit was successful',
@@ -136,7 +136,7 @@ describe('issueReceipt', () => {
         router: { navigateByUrl: vi.fn(async (_url: string) => true) },
       };
       const scope = new ScreenScope({ session: base.session });
-      return { base, scope, services: scopeMoneyServices(base as unknown as MoneyScreenServices, scope) };
+      return { base, scope, services: scopeScreenServices(base as unknown as ScreenServices, scope) };
     }
 
     it.each([

@@ -3,8 +3,8 @@ import { signal } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiReply } from '../models';
 import { PaymentOutcome, payAndFollow } from './payment-tail';
-import { ScreenScope } from './screen-scope';
-import { MoneyScreenServices, scopeMoneyServices } from './server-call';
+import { ScreenScope } from '../screen/screen-scope';
+import { ScreenServices, scopeScreenServices } from '../screen/screen-services';
 
 const accepted: ApiReply = { status: true, code: '000', message: 'Accepted', data: { mmRef: 'MM1' } };
 const refusedPayment: ApiReply = { status: false, code: '100', message: 'Declined', data: null };
@@ -20,8 +20,8 @@ async function tap(reply: ApiReply | Error, followed: PaymentOutcome = 'complete
     store: {},
     router: { navigateByUrl: vi.fn(async () => true), url: '/pay' },
   };
-  const services = scopeMoneyServices(
-    base as unknown as MoneyScreenServices,
+  const services = scopeScreenServices(
+    base as unknown as ScreenServices,
     new ScreenScope({ session: base.session, router: base.router }),
   );
   const toEntry = vi.fn();

@@ -3,15 +3,17 @@ import type { ApiService } from '../api/api.service';
 import type { Message } from '../display/display.service';
 import { ApiReply, ReplyData } from '../models';
 import { OUTCOME_UNKNOWN_TEXT, PollOutcome } from './poll-transaction-status';
-import { isSuccess, replyData } from './reply';
-import { ScopedMoneyServices, paymentCall } from './server-call';
+import { replyData } from './reply';
+import { isSuccess } from '../api/reply';
+import { ScopedScreenServices } from '../screen/screen-services';
+import { paymentCall } from './payment-call';
 import type { CheckOutcome } from './status-checks';
 
 /** The outcome of one tap on Pay; refused: the payment request itself was refused. */
 export type PaymentOutcome = CheckOutcome | PollOutcome | 'refused' | 'stopped' | 'notFollowed';
 
 export interface PaymentTail {
-  services: ScopedMoneyServices;
+  services: ScopedScreenServices;
   isLoading: WritableSignal<boolean>;
   /** The payment request, sent through `api`. */
   pay(api: ApiService): Promise<ApiReply>;

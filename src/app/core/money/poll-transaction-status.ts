@@ -2,7 +2,8 @@ import { Subscription } from 'rxjs';
 import type { DisplayService } from '../display/display.service';
 import { ApiReply, ReplyData } from '../models';
 import type { SessionService } from '../session/session.service';
-import { isSuccess, replyData } from './reply';
+import { replyData } from './reply';
+import { isSuccess } from '../api/reply';
 
 export const RECEIVED_REQUEST_TEXT =
   'Dear Customer, we have received your request. You will receive a confirmation message shortly';

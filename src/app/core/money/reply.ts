@@ -3,9 +3,6 @@ import { Markup, markup } from '../display/markup';
 import { textOf } from '../api/reply';
 import { ApiReply, ReplyData } from '../models';
 
-// What every reply reader shares lives with the API; the money screens import it from here too.
-export { isSuccess } from '../api/reply';
-
 /** The reply's `data` as a record, or null when it carries none. */
 export function replyData(reply: ApiReply<unknown> | null | undefined): ReplyData | null {
   const data = reply?.data;

@@ -6,7 +6,8 @@ import type { DisplayService, Message } from '../display/display.service';
 import { ApiReply, ReplyData } from '../models';
 import type { SessionService } from '../session/session.service';
 import { OUTCOME_UNKNOWN_TEXT } from './poll-transaction-status';
-import { field, isSuccess, plain, replyData } from './reply';
+import { field, plain, replyData } from './reply';
+import { isSuccess } from '../api/reply';
 
 export const STATUS_DONE_CODE = '0';
 export const POLLING_INTERVAL_MS = 5000;

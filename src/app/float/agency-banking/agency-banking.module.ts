@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
-import { SharedModule } from '../../core/shared.module';
+import { FormFieldsModule } from '../../core/ui/form-fields/form-fields.module';
+import { SharedModule } from '../../core/ui/shared.module';
 import { AgencyBankingPage } from './agency-banking.page';
 
 @NgModule({
-  imports: [SharedModule, CashFieldsModule, RouterModule.forChild([{ path: '', component: AgencyBankingPage }])],
+  imports: [SharedModule, FormFieldsModule, RouterModule.forChild([{ path: '', component: AgencyBankingPage }])],
   declarations: [AgencyBankingPage],
 })
 export class AgencyBankingPageModule {}

@@ -9,10 +9,11 @@ import { Message } from '../../core/display/display.service';
 import { AbcBank, AgentRecord, ApiReply, PartnerBank, SelectedBank } from '../../core/models';
 import { AmountEntry, amountProblem } from '../../core/money/amount-entry';
 import { issueReceipt } from '../../core/money/issue-receipt';
-import { MoneyFlow } from '../../core/money/money-flow';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
 import { payAndFollow } from '../../core/money/payment-tail';
 import { field, messageOrDataMessage, plain } from '../../core/money/reply';
-import { busyCall, injectMoneyServices } from '../../core/money/server-call';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
 import { startPoll } from '../../core/money/status-checks';
 import { TABS_HOME_URL } from '../../core/tab-paths';
 import { bankContext } from '../bank-readings';
@@ -34,7 +35,7 @@ export const AGENCY_PHONE = /^(07[0-9]{8}|2567[0-9]{8})$/;
   standalone: false,
 })
 export class AgencyBankingPage implements OnInit, OnDestroy {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly fb = inject(FormBuilder).nonNullable;
@@ -70,7 +71,7 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
   agent: AgentRecord | null = null;
 
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   readonly depositForm = this.fb.group({
     bankAccount: ['', [Validators.required, Validators.minLength(10)]],
     phone: [

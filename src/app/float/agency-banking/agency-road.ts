@@ -3,7 +3,7 @@ import type { ApiService } from '../../core/api/api.service';
 import type { Message } from '../../core/display/display.service';
 import type { ApiReply, ReplyData } from '../../core/models';
 import type { issueReceipt } from '../../core/money/issue-receipt';
-import type { ScopedMoneyServices } from '../../core/money/server-call';
+import type { ScopedScreenServices } from '../../core/screen/screen-services';
 import type { StartPollOptions } from '../../core/money/status-checks';
 
 /** What a deposit's follow-up asks of its status query; the screen adds where it leads and when it ends. */
@@ -28,7 +28,7 @@ export type AgencyReading = Partial<{ customerName: string; charge: number | str
 
 /** The agency banking screen as each road sees it: its services and the steps that the roads share. */
 export interface AgencyScreen {
-  readonly services: ScopedMoneyServices;
+  readonly services: ScopedScreenServices;
   readonly isLoading: WritableSignal<boolean>;
   readonly bankName: string;
   /** ABC banks: the deposit's vendor code. */

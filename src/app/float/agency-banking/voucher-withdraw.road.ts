@@ -1,8 +1,9 @@
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../core/money/reply';
-import { paymentCall } from '../../core/money/server-call';
+import { dataMessageOrGeneric, field, plain, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
+import { paymentCall } from '../../core/money/payment-call';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
 import { AgencyScreen, VoucherValues } from './agency-road';

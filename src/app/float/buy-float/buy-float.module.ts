@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
-import { SharedModule } from '../../core/shared.module';
+import { FormFieldsModule } from '../../core/ui/form-fields/form-fields.module';
+import { SharedModule } from '../../core/ui/shared.module';
 import { BuyFloatPage } from './buy-float.page';
 
 @NgModule({
-  imports: [SharedModule, CashFieldsModule, RouterModule.forChild([{ path: '', component: BuyFloatPage }])],
+  imports: [SharedModule, FormFieldsModule, RouterModule.forChild([{ path: '', component: BuyFloatPage }])],
   declarations: [BuyFloatPage],
 })
 export class BuyFloatPageModule {}

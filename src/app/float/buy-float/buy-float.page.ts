@@ -3,9 +3,11 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { AmountEntry, amountDigits } from '../../core/money/amount-entry';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
 import { issueReceipt } from '../../core/money/issue-receipt';
-import { MoneyFlow } from '../../core/money/money-flow';
-import { dataMessageOrGeneric, field, isSuccess, joinName, plain, replyData } from '../../core/money/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
+import { dataMessageOrGeneric, field, joinName, plain, replyData } from '../../core/money/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
+import { paymentCall } from '../../core/money/payment-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
@@ -14,7 +16,7 @@ import { vendorValues } from '../bank-readings';
 import { FLOAT_CODES, FLOAT_FIELDS } from '../float-codes';
 import { floatReceipts } from '../float-receipts';
 import { quoteCharge } from '../../core/money/charge-quote';
-import { textOf } from '../../core/api/reply';
+import { textOf, isSuccess } from '../../core/api/reply';
 
 /** A vendor of the list: the id the requests send and the name the select shows. */
 export interface FloatVendor {
@@ -50,7 +52,7 @@ function jsonData(reply: ApiReply<ReplyData>): unknown {
   standalone: false,
 })
 export class BuyFloatPage {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
 
   readonly vendors = signal<FloatVendor[]>([]);
   /** The agent number was accepted: step 2 shows. */
@@ -61,7 +63,7 @@ export class BuyFloatPage {
   tax = 0;
 
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({
     vendor: ['', Validators.required],
     agent_id: ['', Validators.required],

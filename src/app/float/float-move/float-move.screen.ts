@@ -4,9 +4,12 @@ import { NavController } from '@ionic/angular';
 import { AmountEntry, amountProblem } from '../../core/money/amount-entry';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
 import { issueReceipt } from '../../core/money/issue-receipt';
-import { MoneyFlow } from '../../core/money/money-flow';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../core/money/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
+import { dataMessageOrGeneric, field, plain, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
+import { paymentCall } from '../../core/money/payment-call';
 import type { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Markup, markup } from '../../core/display/markup';
@@ -42,13 +45,13 @@ export interface FloatMoveSettings {
 export abstract class FloatMoveScreen {
   abstract readonly settings: FloatMoveSettings;
 
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly nav = inject(NavController);
 
   readonly isLoading = signal(false);
   orgName = '';
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({
     shortCode: ['', Validators.required],
     amount: ['', Validators.required],

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
-import { SharedModule } from '../../core/shared.module';
+import { FormFieldsModule } from '../../core/ui/form-fields/form-fields.module';
+import { SharedModule } from '../../core/ui/shared.module';
 import { FloatTransferPage } from './float-transfer.page';
 
 @NgModule({
-  imports: [SharedModule, CashFieldsModule, RouterModule.forChild([{ path: '', component: FloatTransferPage }])],
+  imports: [SharedModule, FormFieldsModule, RouterModule.forChild([{ path: '', component: FloatTransferPage }])],
   declarations: [FloatTransferPage],
 })
 export class FloatTransferPageModule {}

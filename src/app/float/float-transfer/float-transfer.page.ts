@@ -3,9 +3,11 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { AmountEntry, amountDigits, amountProblem } from '../../core/money/amount-entry';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
-import { MoneyFlow } from '../../core/money/money-flow';
-import { isSuccess, messageOrDataMessage, plain } from '../../core/money/reply';
-import { injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
+import { messageOrDataMessage, plain } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { paymentCall } from '../../core/money/payment-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { markup } from '../../core/display/markup';
 import { Formatter } from '../../core/formatter/formatter';
@@ -38,13 +40,13 @@ export function atmAmountProblem(text: string): string | null {
   standalone: false,
 })
 export class FloatTransferPage {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly nav = inject(NavController);
 
   readonly texts = ATM_TEXTS;
   readonly isLoading = signal(false);
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   readonly form = inject(FormBuilder).nonNullable.group({ amount: ['', Validators.required] });
 
   back(): Promise<boolean> {

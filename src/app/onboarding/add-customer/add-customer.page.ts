@@ -1,11 +1,13 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { PHONE_FORMAT_ERROR } from '../../core/money/fields/phone-field.component';
-import { FieldMessage } from '../../core/money/fields/text-field.component';
-import { MoneyFlow } from '../../core/money/money-flow';
-import { field, isSuccess, plain, replyData } from '../../core/money/reply';
-import { busyCall, injectMoneyServices } from '../../core/money/server-call';
+import { PHONE_FORMAT_ERROR } from '../../core/ui/form-fields/phone-field.component';
+import { FieldMessage } from '../../core/ui/form-fields/text-field.component';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
+import { field, plain, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Formatter } from '../../core/formatter/formatter';
 import { screenUrl } from '../../core/route-paths';
@@ -60,7 +62,7 @@ export const IDENTITY_MESSAGES: Record<string, readonly FieldMessage[]> = {
   standalone: false,
 })
 export class AddCustomerPage implements OnInit {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly nav = inject(NavController);
 
   readonly texts = REGISTRATION_TEXTS;
@@ -73,7 +75,7 @@ export class AddCustomerPage implements OnInit {
   readonly gender = signal<Gender>(MALE);
   readonly dobBounds = signal({ min: '', max: '' });
   readonly expiryBounds = signal({ min: '', max: '' });
-  readonly flow = new MoneyFlow();
+  readonly flow = new OneFlowAtATime();
 
   readonly form = inject(FormBuilder).nonNullable.group({
     phone: [

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { FieldMessage } from '../../core/money/fields/text-field.component';
-import { isSuccess, messageOrGeneric, plain, replyData } from '../../core/money/reply';
-import { injectMoneyServices } from '../../core/money/server-call';
+import { FieldMessage } from '../../core/ui/form-fields/text-field.component';
+import { messageOrGeneric, plain, replyData } from '../../core/money/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Message } from '../../core/display/display.service';
@@ -14,7 +14,7 @@ import { CHOICE_LISTS, ChoiceKind } from '../onboarding-codes';
 import { EMAIL_PATTERN, OTHER_PHONE_PATTERN } from '../onboarding-rules';
 import { CustomerOtherInfoRecord } from '../registration-records';
 import { REGISTRATION_TEXTS } from '../registration-texts';
-import { textOf } from '../../core/api/reply';
+import { textOf, isSuccess } from '../../core/api/reply';
 
 /** An item of a choice list as the server sends it: a code and a name under the list's own keys. */
 export type ChoiceItem = Record<string, unknown>;
@@ -49,7 +49,7 @@ const LOADS: readonly { kind: ChoiceKind; call: (api: ApiService) => Promise<Api
   standalone: false,
 })
 export class OtherPage implements OnInit {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly nav = inject(NavController);
 
   readonly texts = REGISTRATION_TEXTS;

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CashFieldsModule } from '../../core/money/fields/cash-fields.module';
+import { FormFieldsModule } from '../../core/ui/form-fields/form-fields.module';
 import { UploadPage } from './upload.page';
 
 @NgModule({
-  imports: [CashFieldsModule, RouterModule.forChild([{ path: '', component: UploadPage }])],
+  imports: [FormFieldsModule, RouterModule.forChild([{ path: '', component: UploadPage }])],
   declarations: [UploadPage],
 })
 export class UploadPageModule {}

@@ -1,8 +1,11 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { MoneyFlow } from '../../core/money/money-flow';
-import { field, isSuccess, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../../core/money/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
+import { field, messageOrDataMessage, messageOrGeneric, plain, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
+import { paymentCall } from '../../core/money/payment-call';
 import { REQUEST_TEXTS } from '../../core/api/request-texts';
 import { AppConstants } from '../../core/constants/app-constants';
 import { Message } from '../../core/display/display.service';
@@ -31,7 +34,7 @@ type Side = '1' | '2';
   standalone: false,
 })
 export class UploadPage implements OnInit {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly nav = inject(NavController);
   private readonly camera = inject(CameraService);
   private readonly records = inject(RegistrationRecords);
@@ -72,8 +75,8 @@ export class UploadPage implements OnInit {
       valid: this.backValid,
     },
   ] as const;
-  readonly photoFlow = new MoneyFlow(this.services.scope);
-  readonly submitFlow = new MoneyFlow(this.services.scope);
+  readonly photoFlow = new OneFlowAtATime(this.services.scope);
+  readonly submitFlow = new OneFlowAtATime(this.services.scope);
   /** The identity record's phone, once read; null when there is none (the page is on its way back to step 1). */
   private identityPhone: Promise<string | null> = Promise.resolve(null);
 

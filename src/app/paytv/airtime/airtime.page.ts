@@ -9,9 +9,12 @@ import { ApiReply, Network } from '../../core/models';
 import { AmountEntry, amountDigits, amountProblem } from '../../core/money/amount-entry';
 import { LOCAL_PHONE } from '../../core/money/field-texts';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
-import { MoneyFlow } from '../../core/money/money-flow';
-import { dataMessageOrGeneric, field, isSuccess, plain, replyData } from '../../core/money/reply';
-import { busyCall, injectMoneyServices, paymentCall } from '../../core/money/server-call';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
+import { dataMessageOrGeneric, field, plain, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
+import { paymentCall } from '../../core/money/payment-call';
 import { quoteCharge } from '../../core/money/charge-quote';
 import { PAYTV_CODES, PAYTV_FIELDS } from '../paytv-codes';
 
@@ -53,7 +56,7 @@ export function networkMismatch(phone: string, network: string): boolean {
   standalone: false,
 })
 export class AirtimePage implements OnInit {
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly navCtrl = inject(NavController);
 
   readonly texts = AIRTIME_TEXTS;
@@ -68,7 +71,7 @@ export class AirtimePage implements OnInit {
 
   /** Accepted keystrokes leave digits; an unreadable one brings back the currency text of the last amount. */
   readonly amountEntry = new AmountEntry(5, 'digits');
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   readonly airForm = inject(FormBuilder).nonNullable.group({
     phone: [
       '',

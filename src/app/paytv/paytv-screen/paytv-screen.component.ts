@@ -11,10 +11,12 @@ import { AmountEntry, amountDigits, amountProblem } from '../../core/money/amoun
 import { LOCAL_PHONE } from '../../core/money/field-texts';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
 import { issueReceipt } from '../../core/money/issue-receipt';
-import { MoneyFlow } from '../../core/money/money-flow';
+import { OneFlowAtATime } from '../../core/screen/one-flow-at-a-time';
 import { payAndFollow } from '../../core/money/payment-tail';
-import { beforeFirstComma, field, isSuccess, plain, replyData } from '../../core/money/reply';
-import { busyCall, injectMoneyServices } from '../../core/money/server-call';
+import { beforeFirstComma, field, plain, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
 import { quoteCharge } from '../../core/money/charge-quote';
 import {
   StatusCheckOptions,
@@ -78,7 +80,7 @@ export function parseBouquets(text: unknown): Bouquet[] {
 })
 export class PayTvScreenComponent implements OnDestroy {
   readonly member = inject(PAYTV_MEMBER);
-  private readonly services = injectMoneyServices();
+  private readonly services = injectScreenServices();
   private readonly fb = inject(FormBuilder).nonNullable;
 
   readonly texts = PAYTV_TEXTS;
@@ -99,7 +101,7 @@ export class PayTvScreenComponent implements OnDestroy {
   readonly form = signal(this.initializeForm(''));
 
   readonly amountEntry = new AmountEntry();
-  readonly flow = new MoneyFlow(this.services.scope);
+  readonly flow = new OneFlowAtATime(this.services.scope);
   private readonly destroy$ = new Subject<void>();
 
   /** From the card check. */

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../core/ui/shared.module';
 import { ReceiptsPage } from './receipts.page';
 
 @NgModule({

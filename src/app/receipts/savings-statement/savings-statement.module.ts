@@ -2,8 +2,8 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared.module';
-import { DateFieldModule } from '../../core/dates/date-field/date-field.component';
+import { SharedModule } from '../../core/ui/shared.module';
+import { DateFieldModule } from '../../core/ui/date-field/date-field.component';
 import { SavingsStatementPage } from './savings-statement.page';
 
 @NgModule({

@@ -1,7 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
-import { isSuccess, listOf, replyData } from '../../core/money/reply';
+import { listOf, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
 import { ApiService } from '../../core/api/api.service';
 import { busyCall } from '../../core/api/busy-call';
 import { AppConstants } from '../../core/constants/app-constants';

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared.module';
-import { DateFieldModule } from '../../core/dates/date-field/date-field.component';
+import { SharedModule } from '../../core/ui/shared.module';
+import { DateFieldModule } from '../../core/ui/date-field/date-field.component';
 import { StatementPage } from './statement.page';
 
 @NgModule({

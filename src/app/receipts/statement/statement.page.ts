@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 
-import { isSuccess } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
 import { ApiService } from '../../core/api/api.service';
 import { busyCall } from '../../core/api/busy-call';
 import { AppConstants } from '../../core/constants/app-constants';

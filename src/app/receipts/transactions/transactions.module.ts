@@ -2,7 +2,7 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../core/ui/shared.module';
 import './transactions-components';
 import { TransactionsPage } from './transactions.page';
 

@@ -1,7 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
-import { isSuccess, listOf, messageOrDataMessage, replyData } from '../../core/money/reply';
+import { listOf, messageOrDataMessage, replyData } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
 import { ApiService } from '../../core/api/api.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
@@ -17,6 +18,7 @@ import {
   toStatementStamp,
 } from '../../core/dates/statement-dates';
 import { ShownTransaction, StatementLine, sameLines } from '../statement-line';
+import { busyCall } from '../../core/api/busy-call';
 
 export const NO_TRANSACTIONS = 'You have no transactions in the last five days.';
 export const SHARE_TITLE_PREFIX = 'Transaction ';
@@ -71,16 +73,8 @@ export class TransactionsPage {
   async ionViewWillEnter(): Promise<void> {
     const load = this.firstLoad ?? this.fetchLastFiveDays();
     this.firstLoad = null;
-    this.isLoading.set(true);
-    let reply: ApiReply;
-    try {
-      reply = await load;
-    } catch {
-      this.isLoading.set(false);
-      await this.display.showError(AppConstants.GENERIC_ERROR);
-      return;
-    }
-    this.isLoading.set(false);
+    const reply = await busyCall(this.isLoading, this.display, () => load);
+    if (!reply) return;
     const data = replyData(reply);
     if (isSuccess(reply)) {
       const lines = data?.['statement'];

@@ -1,7 +1,8 @@
 import { AppConstants } from '../../core/constants/app-constants';
 import { OTHER_BANKS, OWN_BANK_AB_SHORT_CODE, OWN_BANK_CODE, OWN_BANK_SHORT_NAME } from '../../core/constants/banks';
 import { AbcBank, PartnerBank, SelectedBank } from '../../core/models';
-import { field, isSuccess, listOf } from '../../core/money/reply';
+import { field, listOf } from '../../core/money/reply';
+import { isSuccess } from '../../core/api/reply';
 import { ROUTE_PATHS } from '../../core/route-paths';
 import { BankChoice, BankChooserModal } from './bank-chooser-modal/bank-chooser-modal';
 import { BankListModal, BankListResult } from './bank-list-modal/bank-list-modal';

@@ -2,7 +2,8 @@ import { Type, inject, signal } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, ModalController } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
 import { ApiReply } from '../../core/models';
-import { busyCall, injectMoneyServices } from '../../core/money/server-call';
+import { injectScreenServices } from '../../core/screen/screen-services';
+import { busyCall } from '../../core/api/busy-call';
 
 type HomeOverlay = HTMLIonModalElement | HTMLIonActionSheetElement | HTMLIonAlertElement;
 
@@ -13,7 +14,7 @@ type HomeOverlay = HTMLIonModalElement | HTMLIonActionSheetElement | HTMLIonAler
  * has ended. Create it in an injection context.
  */
 export class HomeScreen {
-  readonly services = injectMoneyServices();
+  readonly services = injectScreenServices();
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../core/ui/shared.module';
 import { BankChooserModal } from './bank-chooser-modal/bank-chooser-modal';
 import { BankListModal } from './bank-list-modal/bank-list-modal';
 import { HomePage } from './home.page';

@@ -1,4 +1,4 @@
-import { textOf } from '../../core/api/reply';
+import { textOf, isSuccess } from '../../core/api/reply';
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActionSheetButton, NavController } from '@ionic/angular';
 import type { ApiService } from '../../core/api/api.service';
@@ -8,8 +8,8 @@ import { Message } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
 import { AbcBank, AgentRecord, ApiReply, ReplyData, ServiceItem } from '../../core/models';
 import { confirmWithPin } from '../../core/money/confirm-with-pin';
-import { field, isSuccess, replyMessage } from '../../core/money/reply';
-import { paymentCall } from '../../core/money/server-call';
+import { field, replyMessage } from '../../core/money/reply';
+import { paymentCall } from '../../core/money/payment-call';
 import { ROUTE_PATHS } from '../../core/route-paths';
 import { confirmBalancePin, queryFloatBalance, renameStoredAgent } from '../balance-query';
 import { AgencyBankChoice } from './agency-bank-choice';

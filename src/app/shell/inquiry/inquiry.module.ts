@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../core/ui/shared.module';
 import { InquiryPage } from './inquiry.page';
 
 @NgModule({

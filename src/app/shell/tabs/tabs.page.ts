@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { BusyOverlays } from '../../core/loader/busy-overlays';
+import { BusyOverlays } from '../../core/ui/loader/busy-overlays';
 import { SideMenuModal } from '../side-menu/side-menu.modal';
 import { TAB_PATHS, TABS_ACCOUNT_URL, TABS_HOME_URL, TABS_TRANSACTIONS_URL } from '../../core/tab-paths';
 

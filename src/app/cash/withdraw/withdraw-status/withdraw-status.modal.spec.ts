@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../core/api/api.service';
 import { DisplayService } from '../../../core/display/display.service';
-import { BusyOverlays } from '../../../core/loader/busy-overlays';
+import { BusyOverlays } from '../../../core/ui/loader/busy-overlays';
 import { SessionService } from '../../../core/session/session.service';
 import { ApiReply } from '../../../core/models';
 import { CASH_CODES } from '../../cash-codes';

@@ -3,11 +3,12 @@ import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { DisplayService } from '../../../core/display/display.service';
-import { BusyOverlays } from '../../../core/loader/busy-overlays';
+import { BusyOverlays } from '../../../core/ui/loader/busy-overlays';
 import { ApiReply, ReplyData } from '../../../core/models';
 import { SessionService } from '../../../core/session/session.service';
 import { CASH_CODES } from '../../cash-codes';
-import { field, isSuccess, replyData } from '../../../core/money/reply';
+import { field, replyData } from '../../../core/money/reply';
+import { isSuccess } from '../../../core/api/reply';
 import { followStatus } from '../../../core/money/status-checks';
 
 /** What the status sheet hands back when it closes. */

@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { DisplayService } from '../../display/display.service';
-import { AMOUNT_TOO_LONG, AmountEntry } from '../amount-entry';
-import { CashFieldsModule } from './cash-fields.module';
+import { AMOUNT_TOO_LONG, AmountEntry } from '../../money/amount-entry';
+import { FormFieldsModule } from './form-fields.module';
 import { IONIC_CONFIG } from '../../../ionic-config';
 
 @Component({
@@ -16,7 +16,7 @@ import { IONIC_CONFIG } from '../../../ionic-config';
       <app-amount-field name="amount" [entry]="entry"></app-amount-field>
     </form>
   `,
-  imports: [CashFieldsModule],
+  imports: [FormFieldsModule],
 })
 class HostComponent {
   readonly entry = new AmountEntry(0);
@@ -28,7 +28,7 @@ class HostComponent {
   });
 }
 
-describe('cash form fields', () => {
+describe('form fields', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
   let display: { showFadeToast: ReturnType<typeof vi.fn> };
@@ -141,7 +141,7 @@ describe('cash form fields', () => {
       <app-text-field name="nin" label="NIN" [messages]="messages"></app-text-field>
     </form>
   `,
-  imports: [CashFieldsModule],
+  imports: [FormFieldsModule],
 })
 class SeveralMessagesHost {
   readonly messages = [

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, NgModule, Output } from '@angular/core';
 
-import { SharedModule } from '../../shared.module';
+import { SharedModule } from '../shared.module';
 
 type PickerEvent = CustomEvent<{ value?: string | string[] | null }>;
 

@@ -17,7 +17,7 @@ export const PARENT_FORM = {
 };
 
 /**
- * One labelled input of a money screen with the error text under it. The text shows once the field was left (or,
+ * One labelled input of a form screen with the error text under it. The text shows once the field was left (or,
  * with `whileTyping`, as soon as it was edited) while the control is invalid: `requiredError` for an empty required
  * field, else `error`; with `errorOn` only that validator's fault shows one. A field given `messages` shows each of
  * them, on a line of its own, while its own validators fail.

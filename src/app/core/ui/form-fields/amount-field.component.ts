@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { DisplayService } from '../../display/display.service';
-import { AmountEntry } from '../amount-entry';
+import { AmountEntry } from '../../money/amount-entry';
 import { FieldBase, FieldInputMode, FieldType, PARENT_FORM } from './text-field.component';
 
 /** An amount, shown as currency text while it is typed (through the screen's `AmountEntry`). */

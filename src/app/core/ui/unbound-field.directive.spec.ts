@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, FormControlName, NgControl, NgModel } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
-import { SharedModule } from '../shared.module';
+import { SharedModule } from './shared.module';
 import { IONIC_CONFIG } from '../../ionic-config';
 
 @Component({

@@ -1,16 +1,14 @@
-import { WritableSignal, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { DisplayService, Message } from '../display/display.service';
-import { ApiReply } from '../models';
 import { SessionService } from '../session/session.service';
 import { StorageService } from '../storage/storage.service';
-import { OUTCOME_UNKNOWN_TEXT } from './poll-transaction-status';
-import { FlowEnded, ScreenScope, gated, injectScreenScope } from './screen-scope';
+import { ScreenScope, gated, injectScreenScope } from './screen-scope';
 
-/** The services a money screen hands to the shared steps (PIN check, receipt, follow-ups). */
-export interface MoneyScreenServices {
+/** The services a screen hands to the shared steps (PIN check, receipt, follow-ups). */
+export interface ScreenServices {
   api: ApiService;
   display: DisplayService;
   session: SessionService;
@@ -46,8 +44,8 @@ export interface ScopedView {
   canNavigate(): boolean;
 }
 
-/** A money screen's services, bound to the screen and to the sign-in it was opened under. */
-export interface ScopedMoneyServices extends ScopedView {
+/** A screen's services, bound to the screen and to the sign-in it was opened under. */
+export interface ScopedScreenServices extends ScopedView {
   readonly scope: ScreenScope;
   /**
    * The same services bound to the sign-in only: what follows up a payment that was sent goes on when its screen is
@@ -57,13 +55,13 @@ export interface ScopedMoneyServices extends ScopedView {
 }
 
 /**
- * Injects the services of a money screen; call in a field initialiser or constructor. Through them a screen that is
+ * Injects the services of a screen; call in a field initialiser or constructor. Through them a screen that is
  * gone sends no request and opens no prompt or alert, and nothing of a sign-in that has ended is stored, shown,
  * navigated or sent: a late reply of an earlier sign-in reaches its screen as a failed request.
  */
-export function injectMoneyServices(): ScopedMoneyServices {
+export function injectScreenServices(): ScopedScreenServices {
   const scope = injectScreenScope();
-  return scopeMoneyServices(
+  return scopeScreenServices(
     {
       api: inject(ApiService),
       display: inject(DisplayService),
@@ -75,8 +73,8 @@ export function injectMoneyServices(): ScopedMoneyServices {
   );
 }
 
-/** The services seen through `scope` (see `injectMoneyServices`). */
-export function scopeMoneyServices(base: MoneyScreenServices, scope: ScreenScope): ScopedMoneyServices {
+/** The services seen through `scope` (see `injectScreenServices`). */
+export function scopeScreenServices(base: ScreenServices, scope: ScreenScope): ScopedScreenServices {
   const view = (live: () => boolean): ScopedView => ({
     api: gated(base.api, live, 'throw') as ScopedApi,
     display: gated(withPromptScope(base.display, scope), live, 'drop', ['markup', 'escape']) as ScopedDisplay,
@@ -104,33 +102,4 @@ function withPromptScope(display: DisplayService, scope: ScreenScope): DisplaySe
       return (message: Message, header?: string) => value.call(object, message, header, () => scope.shown());
     },
   });
-}
-
-export { busyCall } from '../api/busy-call';
-
-/**
- * A request that moves money, under the busy overlay. A screen that is gone sends none. Its reply is handed over for
- * as long as the sign-in lasts, wherever the agent is by then. Without a reply the money may still have moved: the
- * outcome-unknown notice shows, `toEntry` brings the screen back to its start, and null comes back. `keepBusy`
- * leaves the overlay on after a reply, for a follow-up that runs under it.
- */
-export async function paymentCall<T>(
-  services: ScopedMoneyServices,
-  isLoading: WritableSignal<boolean>,
-  request: (api: ApiService) => Promise<ApiReply<T>>,
-  toEntry: () => void,
-  keepBusy = false,
-): Promise<ApiReply<T> | null> {
-  if (!services.scope.alive()) return null;
-  isLoading.set(true);
-  try {
-    const reply = await request(services.lasting.api);
-    if (!keepBusy) isLoading.set(false);
-    return reply;
-  } catch (error) {
-    isLoading.set(false);
-    if (!(error instanceof FlowEnded)) void services.lasting.display.showInfo(OUTCOME_UNKNOWN_TEXT);
-    toEntry();
-    return null;
-  }
 }

@@ -2,10 +2,10 @@ import { signal } from '@angular/core';
 import type { ScreenScope } from './screen-scope';
 
 /**
- * One money flow at a time per screen: from the first tap to the final outcome a second tap starts nothing.
+ * One flow at a time per screen: from the first tap to the final outcome a second tap starts nothing.
  * The busy overlay alone does not cover this, because the PIN prompt shows before it and prompts stack.
  */
-export class MoneyFlow {
+export class OneFlowAtATime {
   private readonly active = signal(false);
   readonly isActive = this.active.asReadonly();
 

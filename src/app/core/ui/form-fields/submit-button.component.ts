@@ -1,6 +1,6 @@
 import { Component, booleanAttribute, input } from '@angular/core';
 
-/** The full-width button that submits a money screen's form, with the forward chevron after its label. */
+/** The full-width button that submits a form screen's form, with the forward chevron after its label. */
 @Component({
   selector: 'app-submit-button',
   template: `

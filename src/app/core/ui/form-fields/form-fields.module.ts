@@ -1,23 +1,23 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../shared.module';
+import { SharedModule } from '../shared.module';
 import { AmountFieldComponent } from './amount-field.component';
-import { CashScreenComponent } from './cash-screen.component';
+import { FormScreenComponent } from './form-screen.component';
 import { PhoneFieldComponent } from './phone-field.component';
 import { SubmitButtonComponent } from './submit-button.component';
 import { TextFieldComponent } from './text-field.component';
 
 const PARTS = [
-  CashScreenComponent,
+  FormScreenComponent,
   TextFieldComponent,
   PhoneFieldComponent,
   AmountFieldComponent,
   SubmitButtonComponent,
 ];
 
-/** The frame and the form fields that the money screens share. */
+/** The frame and the form fields that the form screens share. */
 @NgModule({
   imports: [SharedModule],
   declarations: PARTS,
   exports: [SharedModule, ...PARTS],
 })
-export class CashFieldsModule {}
+export class FormFieldsModule {}

@@ -8,7 +8,7 @@ import { SessionService } from '../session/session.service';
 import { FakePreferencesStore } from '../../platform/storage/storage.fake';
 import { PreferencesStore } from '../../platform/storage/storage.port';
 import { FlowEnded, ScreenScope, injectScreenScope } from './screen-scope';
-import { MoneyScreenServices, scopeMoneyServices } from './server-call';
+import { ScreenServices, scopeScreenServices } from './screen-services';
 
 /** A money screen's services over fakes, with the sign-in and the screen under the test's control. */
 function world() {
@@ -34,7 +34,7 @@ function world() {
   };
   const scope = new ScreenScope({ session: base.session, router: base.router });
   scope.markShown();
-  const services = scopeMoneyServices(base as unknown as MoneyScreenServices, scope);
+  const services = scopeScreenServices(base as unknown as ScreenServices, scope);
   return {
     base,
     scope,
