@@ -10,12 +10,12 @@ import {
   backFromPreview,
   closeAlerts,
   expectPaidOnce,
-  holdReply,
   paymentsOf,
   pauseSignOut,
   untilOutcome,
   type MoneyScreen,
 } from './support/money-roads';
+import { holdReply } from './support/held-reply';
 import { MONEY_SCREENS } from './support/money-screens';
 import { REGISTRATION, registrationSubmit, registrationToReview, reviewRegistration } from './support/registration';
 import { signIn, submitSignIn } from './support/sign-in';
@@ -66,7 +66,7 @@ test.describe("the payment's reply held past the sign-out and the next agent's s
       await openScreen(page, road);
       const held = await holdReply(page, road.payment);
       await road.pay(page, first.pin);
-      await held.reachedServer;
+      await held.sent;
 
       await pauseSignOut(page, sandbox);
       await closeAlerts(page);

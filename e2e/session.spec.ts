@@ -144,10 +144,11 @@ test.describe('one sign-in per browser profile', () => {
     expect(await stored(page, 'AGENT_DATA')).toMatchObject({ agentId: '256772000002', shortCode: 'SA001' });
     await expect(home(tabB)).toBeVisible();
 
-    // A can no longer reach a money screen, and sends nothing as its agent (the held deposit reaches the server
-    // only at its release).
+    // A can no longer reach a money screen, and sends nothing more as its agent (the held deposit reached the
+    // server before B signed in).
     await openInAppRefused(page, '/deposit');
-    expect((await agentRequests(sandbox, signedInAt)).map((entry) => entry.operation)).toEqual(['depositCash']);
+    expect(await agentRequests(sandbox, signedInAt)).toEqual([]);
+    expect(await sandbox.requests('depositCash')).toHaveLength(1);
     await expect(home(tabB)).toBeVisible();
   });
 

@@ -2,32 +2,33 @@ import type { Page } from '@playwright/test';
 import { API_PATHS, type OperationName } from '../../src/app/core/api/api-paths';
 
 /**
- * Holds the next request of `operation` in the browser until `release`: the server sees it only then, and `release`
- * resolves once its answer has reached the page. `sent` resolves when the app has sent it.
+ * Holds the answer to the next request of `operation` on its way back: the server takes the request at once (`sent`
+ * resolves once it has answered), and the page gets the answer only at `release`, which resolves once it has.
  */
 export async function holdReply(page: Page, operation: OperationName) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  let sent!: () => void;
-  const wasSent = new Promise<void>((resolve) => (sent = resolve));
-  let url = '';
+  let answered!: () => void;
+  const sent = new Promise<void>((resolve) => (answered = resolve));
+  let delivered!: () => void;
+  const reachedPage = new Promise<void>((resolve) => (delivered = resolve));
   await page.route(
     `**/api/${API_PATHS[operation]}`,
     async (route) => {
-      url = route.request().url();
-      sent();
-      await released;
       const response = await route.fetch();
-      await route.fulfill({ response });
+      answered();
+      await released;
+      // The page may have gone meanwhile (a sign-out that reloads, a closed tab).
+      await route.fulfill({ response }).catch(() => undefined);
+      delivered();
     },
     { times: 1 },
   );
   return {
-    sent: wasSent,
+    sent,
     async release(): Promise<void> {
-      const delivered = page.waitForEvent('requestfinished', { predicate: (request) => request.url() === url });
       release();
-      await delivered;
+      await reachedPage;
     },
   };
 }

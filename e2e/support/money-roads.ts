@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { API_PATHS, type OperationName } from '../../src/app/core/api/api-paths';
+import type { OperationName } from '../../src/app/core/api/api-paths';
 import type { DemoAgent } from './agents';
 import { closeAlert, field, pinPrompt } from './cash';
 import { expect, type SandboxControl } from './fixtures';
@@ -88,40 +88,6 @@ export async function expectPaidOnce(page: Page, sandbox: SandboxControl, road: 
   }
   await page.clock.runFor(20_000);
   expect(await paymentsOf(sandbox, road.payment)).toBe(1);
-}
-
-/**
- * Holds the server's answer to the next `operation` request until `release`: the request reaches the server at once,
- * its answer reaches the page only then.
- */
-export async function holdReply(page: Page, operation: OperationName) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let sent!: () => void;
-  const reachedServer = new Promise<void>((resolve) => (sent = resolve));
-  let delivered!: () => void;
-  const answered = new Promise<void>((resolve) => (delivered = resolve));
-  await page.route(
-    `**/api/${API_PATHS[operation]}`,
-    async (route) => {
-      const response = await route.fetch();
-      sent();
-      await released;
-      await route.fulfill({ response }).catch(() => undefined);
-      delivered();
-    },
-    { times: 1 },
-  );
-  return {
-    reachedServer,
-    /** Lets the answer through and waits until the page has it. */
-    async release(): Promise<void> {
-      release();
-      await answered;
-      // The app's script takes the answer in over a few tasks.
-      await page.clock.runFor(100);
-    },
-  };
 }
 
 /** The pause sign-out: five minutes in the background, the server's clock moved on with the page's. */
