@@ -91,7 +91,6 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
   });
 
   private readonly destroy$ = new Subject<void>();
-  private destroyed = false;
   private sheet: HTMLIonActionSheetElement | null = null;
 
   constructor() {
@@ -105,7 +104,7 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
     } catch {
       selected = null;
     }
-    if (this.destroyed) return;
+    if (!this.services.scope.alive()) return;
     const context = bankContext(selected);
     if (!selected || !context) {
       // Nothing to serve without a bank: the choice is made on the home screen.
@@ -127,7 +126,6 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     void this.forgetBank();
     void this.sheet?.dismiss().catch(() => undefined);
     // Ends a running follow-up and a wait that has not run out yet.
@@ -206,13 +204,13 @@ export class AgencyBankingPage implements OnInit, OnDestroy {
       buttons,
       backdropDismiss: false,
     });
-    if (this.destroyed) return;
+    if (!this.services.scope.alive()) return;
     this.sheet = sheet;
     await sheet.present();
     await sheet.onDidDismiss();
     this.sheet = null;
     // Cancel, or a sheet closed some other way, leaves the screen: without a choice it has nothing to show.
-    if (!chosen && !this.destroyed) await this.nav.navigateBack(TABS_HOME_URL);
+    if (!chosen && this.services.scope.alive()) await this.nav.navigateBack(TABS_HOME_URL);
   }
 
   /** Both deposits: the payment, then its follow-up; the form stays locked and the overlay on until the outcome. */
