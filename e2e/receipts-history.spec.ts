@@ -147,6 +147,8 @@ test.describe('recent transactions', () => {
     expect(await rows.count()).toBeLessThan(60);
 
     const scroller = screen.locator('.list-scroller');
+    // The lines in sight come first, the rest once they show: the whole list is some two hundred screens long.
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight / el.clientHeight)).toBeGreaterThan(100);
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     const middle = row(/^Cash deposit 1000$/);
     await expect(middle).toBeInViewport();

@@ -194,6 +194,10 @@ function printPrinting(p) {
       `${verdict(p.overhead < TARGETS.printOverhead)})`,
   );
   console.log(
+    `                         ${p.lateMs.toFixed(0)} ms of it after the pauses (beyond their ${p.pieces} x 100 ms),` +
+      ` ${p.backToBackMs.toFixed(0)} ms between writes without a pause`,
+  );
+  console.log(
     `  bytes:                 ${p.intact ? 'every byte arrived once and in order' : 'LOST, DOUBLED OR OUT OF ORDER'}` +
       ` (${p.writes} of ${p.expectedWrites} writes${p.failedWrites ? `, ${p.failedWrites} failed` : ''})`,
   );

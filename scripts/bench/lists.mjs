@@ -29,6 +29,9 @@ async function tapTab(page, name) {
 }
 
 async function enterTransactions(page, cdp, profile) {
+  // The test of the first rows runs in the page's own world, where the browser driver sets its helper script up once
+  // a document: set up by the first tap's wait, it took 20 to 25 ms of that tap's time at 4x CPU.
+  await page.waitForFunction(() => true);
   await page.waitForTimeout(PAUSE_MS);
   if (profile) {
     await cdp.send('Profiler.enable');

@@ -87,7 +87,20 @@ export async function measurePrinting(browser, { appUrl, sandboxUrl }) {
   // (when a text piece ends the printout) is not seen, so it is left out of both sides.
   const pausesSeen = expected.slice(0, -1).filter((w) => w.piece).length;
   const pacingSeenMs = pausesSeen * printout.PIECE_PAUSE_MS;
+  // Where the overhead lies: the pauses' gaps beyond their 100 ms (the timer's lateness and the next write), and the
+  // gaps between writes that follow each other without a pause.
+  let lateMs = 0;
+  let backToBackMs = 0;
+  if (sameWrites) {
+    for (let i = 1; i < arrived.length; i++) {
+      const gap = arrived[i].at - arrived[i - 1].at;
+      if (expected[i - 1].piece) lateMs += gap - printout.PIECE_PAUSE_MS;
+      else backToBackMs += gap;
+    }
+  }
   return {
+    lateMs,
+    backToBackMs,
     writes: arrived.length,
     expectedWrites: expected.length,
     pieces,

@@ -8,6 +8,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { DisplayService } from '../../core/display/display.service';
 import { Formatter } from '../../core/formatter/formatter';
 import type { ApiReply } from '../../core/models';
+import { ScreenIdle } from '../../platform/idle/screen-idle';
 import { ShareSheet } from '../../platform/share/share.port';
 import {
   FIVE_DAYS_MS,
@@ -24,6 +25,10 @@ export const NO_TRANSACTIONS = 'You have no transactions in the last five days.'
 export const SHARE_TITLE_PREFIX = 'Transaction ';
 /** The height of every row, in CSS pixels: the virtual list places the rows out of sight by it. */
 export const TRANSACTION_ROW_HEIGHT = 77;
+/** More lines than any screen shows at once: an empty list shows these first and takes the rest once they show. */
+export const FIRST_LINES = 40;
+/** The rest of a long list comes by then even when the screen never settles. */
+const REST_AT_THE_LATEST_MS = 1000;
 
 /**
  * Display form of the lines, in the order received; an entry that is not a line is skipped. A date or an amount that
@@ -56,6 +61,7 @@ export class TransactionsPage {
   private readonly api = inject(ApiService);
   private readonly display = inject(DisplayService);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly screen = inject(ScreenIdle);
 
   /** Lines equal to those shown leave the rows as they are. */
   readonly transactions = signal<ShownTransaction[]>([], { equal: sameLines });
@@ -69,6 +75,8 @@ export class TransactionsPage {
    * start) only once all of its components are ready, a good part of the first tap's wait.
    */
   private firstLoad: Promise<ApiReply> | null = this.fetchLastFiveDays();
+  /** Counts the lists put on show, so that the rest of a list drawn in two steps never replaces a newer one. */
+  private shown = 0;
 
   async ionViewWillEnter(): Promise<void> {
     const load = this.firstLoad ?? this.fetchLastFiveDays();
@@ -78,9 +86,10 @@ export class TransactionsPage {
     const data = replyData(reply);
     if (isSuccess(reply)) {
       const lines = data?.['statement'];
-      if (Array.isArray(lines)) this.transactions.set(filterTrans(lines));
+      if (Array.isArray(lines)) await this.show(lines);
       else await this.display.showInfo((data && reply.message) || AppConstants.GENERIC_ERROR);
     } else if (data) {
+      this.shown += 1;
       this.transactions.set([]);
       await this.display.showError(messageOrDataMessage(reply));
     } else {
@@ -108,7 +117,24 @@ export class TransactionsPage {
       return;
     }
     const lines = data?.['statement'];
-    if (isSuccess(reply) && Array.isArray(lines) && lines.length > 0) this.transactions.set(filterTrans(lines));
+    if (isSuccess(reply) && Array.isArray(lines) && lines.length > 0) await this.show(lines);
+  }
+
+  /**
+   * Puts the lines on show. Formatting every line of a long list takes a good part of the first tap's wait, so an
+   * empty list gets the lines in sight first and the rest once they are on the screen; a list already shown is
+   * replaced at once, which keeps its rows and its scroll position.
+   */
+  private async show(lines: readonly unknown[]): Promise<void> {
+    const run = ++this.shown;
+    if (this.transactions().length > 0 || lines.length <= FIRST_LINES) {
+      this.transactions.set(filterTrans(lines));
+      return;
+    }
+    const first = filterTrans(lines.slice(0, FIRST_LINES));
+    this.transactions.set(first);
+    await this.screen.settled(REST_AT_THE_LATEST_MS);
+    if (run === this.shown) this.transactions.set([...first, ...filterTrans(lines.slice(FIRST_LINES))]);
   }
 
   private fetchLastFiveDays(): Promise<ApiReply> {
