@@ -234,6 +234,8 @@ test.describe('back button', () => {
     await page.goto('/login');
     await expect(page.locator('app-login')).toBeVisible();
     const app = hooks(page);
+    // Start-up takes the back button over in the same step as it begins recording the app version.
+    await expect.poll(() => stored(page, 'APP_VERSION')).not.toBeNull();
 
     await app.backButton();
     await expect(alertWith(page, 'Do you want to close the app?')).toBeVisible();
