@@ -20,10 +20,7 @@ async function tap(reply: ApiReply | Error, followed: PaymentOutcome = 'complete
     store: {},
     router: { navigateByUrl: vi.fn(async () => true), url: '/pay' },
   };
-  const services = scopeScreenServices(
-    base as unknown as ScreenServices,
-    new ScreenScope({ session: base.session, router: base.router }),
-  );
+  const services = scopeScreenServices(base as unknown as ScreenServices, new ScreenScope({ session: base.session }));
   const toEntry = vi.fn();
   const followUp = vi.fn(async () => followed as never);
   const outcome = await payAndFollow({

@@ -16,7 +16,6 @@ export class OneFlowAtATime {
   async run(flow: () => Promise<unknown>): Promise<void> {
     if (this.active()) return;
     if (this.scope && !this.scope.alive()) return;
-    this.scope?.markShown();
     this.active.set(true);
     try {
       await flow();

@@ -14,7 +14,6 @@ import { ScreenServices, scopeScreenServices } from './screen-services';
 function world() {
   const signIn$ = new BehaviorSubject<number | null>(1);
   let signIn: number | null = 1;
-  let url = '/nwsc';
   let answer: (value: unknown) => void = () => undefined;
   const base = {
     api: { payBillPayment: vi.fn(() => new Promise((resolve) => (answer = resolve))) },
@@ -25,15 +24,9 @@ function world() {
     },
     session: { currentSignIn: () => signIn, isSignedIn: () => signIn !== null, signIn$ },
     store: { set: vi.fn(async () => undefined) },
-    router: {
-      navigateByUrl: vi.fn(async () => true),
-      get url() {
-        return url;
-      },
-    },
+    router: { navigateByUrl: vi.fn(async () => true) },
   };
-  const scope = new ScreenScope({ session: base.session, router: base.router });
-  scope.markShown();
+  const scope = new ScreenScope({ session: base.session });
   const services = scopeScreenServices(base as unknown as ScreenServices, scope);
   return {
     base,
@@ -42,7 +35,6 @@ function world() {
     answer: (value: unknown) => answer(value),
     signOut: () => signIn$.next((signIn = null)),
     nextSignIn: () => signIn$.next((signIn = 2)),
-    goTo: (to: string) => (url = to),
   };
 }
 
@@ -75,12 +67,12 @@ describe('a money screen and its sign-in', () => {
     expect(w.base.display.showSuccess).not.toHaveBeenCalled();
   });
 
-  it('a scope that no view events feed, built with a router: shown while the app is at its address', async () => {
+  it('navigates only while its page is in view', async () => {
     const w = world();
-    w.goTo('/tabs/dashboard/home');
+    w.scope.left();
     await w.services.router.navigateByUrl('/preview');
     expect(w.base.router.navigateByUrl).not.toHaveBeenCalled();
-    w.goTo('/nwsc');
+    w.scope.entered();
     await w.services.router.navigateByUrl('/preview');
     expect(w.base.router.navigateByUrl).toHaveBeenCalledOnce();
   });

@@ -1,5 +1,4 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import type { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { ScreenLeave } from '../display/screen-leave';
 import { SessionService } from '../session/session.service';
@@ -15,11 +14,6 @@ export class FlowEnded extends Error {
 
 export interface ScopeSources {
   session: Pick<SessionService, 'currentSignIn' | 'signIn$'>;
-  /**
-   * Only for a scope that no view events feed (see `markShown`): the app's address. A scope fed by its page's
-   * enter and leave events does not read it.
-   */
-  router?: Pick<Router, 'url'>;
 }
 
 /**
@@ -34,8 +28,6 @@ export class ScreenScope {
   private readonly signIn: number | null;
   private gone = false;
   private inView = true;
-  private fed = false;
-  private url: string | null = null;
   /** Fires once the sign-in that the screen was opened under has ended (at once when it already has). */
   readonly signInEnded$: Observable<void>;
 
@@ -51,13 +43,11 @@ export class ScreenScope {
 
   /** The screen's page came into view (the framework's enter event). */
   entered(): void {
-    this.fed = true;
     this.inView = true;
   }
 
   /** Another screen covers this one, or the agent went back from it (the framework's leave event). */
   left(): void {
-    this.fed = true;
     this.inView = false;
   }
 
@@ -72,19 +62,9 @@ export class ScreenScope {
     return !this.gone && this.belongs();
   }
 
-  /**
-   * For a scope that no view events feed (built by hand with a router): notes the app's address, and the screen
-   * then counts as shown while the app is there. A fed scope ignores it.
-   */
-  markShown(): void {
-    this.url = this.sources.router?.url ?? null;
-  }
-
   /** The screen is alive and is the one the app shows (not covered by another screen, not left). */
   shown(): boolean {
-    if (!this.alive() || !this.inView) return false;
-    if (this.fed || this.url === null || this.sources.router === undefined) return true;
-    return this.sources.router.url === this.url;
+    return this.alive() && this.inView;
   }
 }
 
