@@ -5,6 +5,7 @@ import { AGENTS } from './support/agents';
 import { closeAlert, field, openInApp, stored, topAlert } from './support/cash';
 import { expect, test } from './support/fixtures';
 import { hooks } from './support/hooks';
+import { chooseDetail, fillFurtherDetails, pickRegistrationDate } from './support/registration';
 import { awayFor } from './support/pause';
 import { signIn, submitSignIn } from './support/sign-in';
 
@@ -35,21 +36,6 @@ async function openRegistration(page: Page): Promise<void> {
   await expect(page.locator(step1).getByText('CUSTOMER REGISTRATION')).toBeVisible();
 }
 
-/** Opens a date field's picker and confirms the 15th of the month it shows (year and month as given). */
-async function pickDate(page: Page, fieldId: string, year: number, month: number): Promise<string> {
-  await page.locator(`${step1} #${fieldId}`).click();
-  const picker = page.locator('ion-modal ion-datetime');
-  // The calendar scrolls to its month as it opens: a tap by position can land on another day, so the day's own
-  // button takes the click.
-  await expect(picker).toHaveClass(/datetime-ready/);
-  const day = picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="15"]`);
-  await day.dispatchEvent('click');
-  await expect(day).toHaveClass(/calendar-day-active/);
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
-  return `${year}-${two(month)}-15`;
-}
-
 /** Fills step 1 for a person of the register and picks both dates (the pickers open on their last allowed month). */
 async function fillIdentity(page: Page, person: RegisterPerson) {
   await field(page, step1, 'phone').fill(CUSTOMER_PHONE);
@@ -57,30 +43,12 @@ async function fillIdentity(page: Page, person: RegisterPerson) {
   await field(page, step1, 'givenName').fill(person.givenName);
   await field(page, step1, 'nin').fill(person.nin.toLowerCase());
   await field(page, step1, 'cardNo').fill(person.cardNo);
-  const dob = await pickDate(page, 'registration-dob', thisYear - 18, 12);
-  const expiry = await pickDate(page, 'registration-expiry', thisYear, now.getMonth() + 1);
+  const dob = await pickRegistrationDate(page, 'registration-dob', thisYear - 18, 12);
+  const expiry = await pickRegistrationDate(page, 'registration-expiry', thisYear, now.getMonth() + 1);
   return { dob, expiry };
 }
 
 const verify = (page: Page) => page.locator(`${step1} ion-button`, { hasText: 'Verify' });
-
-async function choose(page: Page, select: string, name: string): Promise<void> {
-  await page.locator(`${step2} ion-select.${select}`).click();
-  await page.locator('ion-popover ion-radio', { hasText: name }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-/** Step 2 with the first item of each list and the next of kin, then on to the photos. */
-async function fillFurtherDetails(page: Page): Promise<void> {
-  await expect(page.locator(step2)).toBeVisible();
-  await noBusyOverlay(page, step2);
-  await choose(page, 'district', 'Kampala');
-  await choose(page, 'industry', 'Retail trade');
-  await choose(page, 'occupation', 'Trader');
-  await field(page, step2, 'kin').fill(KIN_PHONE);
-  await page.locator(`${step2} ion-button`, { hasText: 'Next' }).click();
-  await page.waitForURL('**/upload');
-}
 
 /** Steps 1 and 2 for a person, up to the photo step. */
 async function reachPhotos(page: Page, person: RegisterPerson = SARAH) {
@@ -88,7 +56,7 @@ async function reachPhotos(page: Page, person: RegisterPerson = SARAH) {
   const dates = await fillIdentity(page, person);
   await verify(page).click();
   await page.waitForURL('**/other');
-  await fillFurtherDetails(page);
+  await fillFurtherDetails(page, KIN_PHONE);
   return dates;
 }
 
@@ -212,7 +180,7 @@ test.describe('customer registration', () => {
     await closeAlert(page);
     await noBusyOverlay(page, step2);
     expect(await sandbox.requests('fetchIndustryList')).toHaveLength(0);
-    await choose(page, 'occupation', 'Trader');
+    await chooseDetail(page, 'occupation', 'Trader');
     await field(page, step2, 'kin').fill(KIN_PHONE);
     await expect(page.locator(`${step2} ion-button`, { hasText: 'Next' })).toHaveAttribute('disabled', '');
   });
