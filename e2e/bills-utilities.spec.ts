@@ -311,8 +311,12 @@ test.describe('shop rent', () => {
     await page.locator(`${rent} ion-select.months`).click();
     await page.locator('ion-alert button', { hasText: 'May' }).click();
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    // The chosen months reach the form once the list has closed: Pay before that finds the form incomplete.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator(`${rent} .month-notice`)).toHaveCount(0);
     await field(page, rent, 'amount').fill('150000');
     await field(page, rent, 'reason').fill('Shop rent');
+    await expect(formButton(page, rent, 'Change Shop')).not.toHaveAttribute('disabled');
     await formButton(page, rent, 'Pay').click();
     await expectToast(page, 'No charge for this arcade');
     await expect(pinPrompt(page).alert).toHaveCount(0);

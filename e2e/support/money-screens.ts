@@ -210,6 +210,8 @@ export const MONEY_SCREENS: MoneyScreen[] = [
       await months.locator('button', { hasText: 'January' }).click();
       await months.locator('button', { hasText: 'OK' }).click();
       await expect(months).toHaveCount(0);
+      // The chosen months reach the form once the list has closed.
+      await expect(page.locator(`${rent} .month-notice`)).toHaveCount(0);
       await field(page, rent, 'amount').fill('150000');
       await field(page, rent, 'reason').fill('Shop rent');
       await payAmount(page, rent, null, pin);
